@@ -1,0 +1,53 @@
+import type { FastifyRequest } from 'fastify'
+
+export interface Reply {
+  success: boolean
+  message?: string
+  data?: unknown
+}
+
+export function ok(data?: unknown, message?: string): Reply {
+  const r: Reply = { success: true }
+  if (message !== undefined) r.message = message
+  if (data !== undefined) r.data = data
+  return r
+}
+
+export function fail(message?: string): Reply {
+  return message === undefined ? { success: false } : { success: false, message }
+}
+
+function asRecord(v: unknown): Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v) && !Buffer.isBuffer(v) ? (v as Record<string, unknown>) : {}
+}
+
+/** query and body together; the body wins on clashes */
+export function fieldsOf(req: FastifyRequest): Record<string, unknown> {
+  return { ...asRecord(req.query), ...asRecord(req.body) }
+}
+
+/** a present, non-empty text field, or undefined (arrays and objects count as absent) */
+export function text(v: unknown): string | undefined {
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
+  if (typeof v !== 'string') return undefined
+  const t = v.trim()
+  return t === '' ? undefined : t
+}
+
+/** a field read as a finite number, or undefined */
+export function num(v: unknown): number | undefined {
+  const t = text(v)
+  if (t === undefined) return undefined
+  const n = Number(t)
+  return Number.isFinite(n) ? n : undefined
+}
+
+/** a whole number >= min, or undefined */
+export function int(v: unknown, min: number): number | undefined {
+  const n = num(v)
+  return n !== undefined && Number.isInteger(n) && n >= min ? n : undefined
+}
+
+export function round4(n: number): number {
+  return Math.round(n * 1e4) / 1e4
+}

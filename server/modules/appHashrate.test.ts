@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest'
+import { startApp } from '../testing'
+
+const REPORT = '/appHashrate/webappHashrateLogin.do'
+
+describe('hashrate price', () => {
+  it('answers the current prices', async () => {
+    const c = await startApp()
+    const r = await c.get<Record<string, number>>('/appHashrate/webappHashratePrice')
+    expect(r.body).toEqual({ success: true, data: c.store.hashratePrice })
+    expect(Object.keys(r.body.data).sort()).toEqual(['10', '20', '5', 'cardPrice', 'trend', 'zlqCardPrice'])
+  })
+
+  it('follows price changes', async () => {
+    const c = await startApp()
+    c.store.hashratePrice.trend = -1
+    c.store.hashratePrice['5'] = 1.75
+    expect((await c.get('/appHashrate/webappHashratePrice')).body.data).toMatchObject({ trend: -1, '5': 1.75 })
+  })
+})
+
+describe('daily report', () => {
+  it('records the day once per member', async () => {
+    const c = await startApp()
+    const m = c.member('13800000002')
+    const session = await c.login(m.phone)
+    expect((await c.get(REPORT, { userId: m.id }, session)).body).toEqual({ success: true })
+    expect((await c.get(REPORT, { userId: m.id }, session)).body).toEqual({ success: true })
+    const mine = [...c.store.dailyLogins].filter((k) => k.startsWith(`${m.id}@`))
+    expect(mine).toHaveLength(1)
+  })
+
+  it.each([
+    ['an old session', true],
+    ['no session', false],
+  ])('tells a banned member with %s, and ends their sessions', async (_label, withSession) => {
+    const c = await startApp()
+    const banned = c.member('13800000009')
+    const token = 'a'.repeat(64)
+    c.store.sessions.set(token, banned.id)
+    const r = await c.get(REPORT, { userId: banned.id }, withSession ? token : undefined)
+    expect(r.body).toEqual({ success: false, message: '3' })
+    expect(c.store.sessions.has(token)).toBe(false)
+    expect(c.store.dailyLogins.size).toBe(0)
+  })
+
+  it('tells a member banned mid-session and locks the session out', async () => {
+    const c = await startApp()
+    const m = c.member('13800000003')
+    const session = await c.login(m.phone)
+    m.banned = true
+    expect((await c.get(REPORT, { userId: m.id }, session)).body).toEqual({ success: false, message: '3' })
+    m.banned = false
+    expect((await c.get('/appUserRent/webappGetRent', { id: m.id }, session)).body).toEqual({ success: false })
+  })
+})

@@ -1,0 +1,9 @@
+import type { FastifyInstance } from 'fastify'
+import type { Store } from '../store'
+import { ok } from '../http'
+
+export async function appPopupNotice(app: FastifyInstance, { store }: { store: Store }): Promise<void> {
+  app.post('/appPopupNotice/webappPopupNoticeList.do', async () =>
+    ok(store.notice ? { theme: store.notice.theme, content: store.notice.content } : null),
+  )
+}

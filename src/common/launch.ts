@@ -1,0 +1,72 @@
+// What the app does at each start, and when it goes to the background.
+import { showLoading, hideLoading, showModal, showToast } from '@/platform/feedback'
+import { download } from '@/platform/http'
+import { installPackage, lockOrientation } from '@/platform/device'
+import { getReply, postReply } from './request'
+import { updatePackageUrl, version } from './settings'
+import { appState } from './appState'
+import { accountStepCheck } from './accountStep'
+
+async function popupNotice(): Promise<void> {
+  const reply = await postReply<{ theme?: unknown; content?: unknown }>('/appPopupNotice/webappPopupNoticeList.do')
+  const d = reply.data
+  if (!d || typeof d !== 'object') return
+  if (d.theme === undefined || d.theme === null || d.content === undefined || d.content === null) return
+  await showModal({ title: String(d.theme), content: String(d.content), showCancel: false }).catch(() => {})
+}
+
+export interface UpdateHooks {
+  loadingText: string
+  setHidden(hidden: boolean): void
+  setProgress(percent: number): void
+}
+
+export const appUpdateHooks: UpdateHooks = {
+  loadingText: '正在下载...',
+  setHidden: (h) => (appState.hidden = h),
+  setProgress: (p) => (appState.progress = p),
+}
+
+/** Downloads the update package and hands it to the installer. A failed download lifts the overlay again. */
+export async function downloadUpdate(hooks: UpdateHooks = appUpdateHooks): Promise<void> {
+  hooks.setHidden(true)
+  showLoading({ title: hooks.loadingText, mask: true })
+  const res = await download(updatePackageUrl, (p) => hooks.setProgress(p))
+  hideLoading()
+  if (!res.ok || res.statusCode !== 200 || !res.file) {
+    hooks.setHidden(false)
+    showToast({ title: '下载失败' })
+    return
+  }
+  const installed = await installPackage(res.file)
+  if (!installed.ok) showToast({ title: '安装失败', duration: 1500 })
+}
+
+/** The server's version reply data; undefined when the reply carries none. */
+export async function fetchServerVersion(): Promise<{ version?: unknown } | undefined> {
+  const reply = await getReply<{ version?: unknown }>('/userParam/webappAppVersion.do', { type: 0 })
+  return reply.data && typeof reply.data === 'object' ? reply.data : undefined
+}
+
+export async function versionCheck(): Promise<void> {
+  const latest = await fetchServerVersion()
+  if (!latest || latest.version === version) return
+  const r = await showModal({
+    title: '更新提醒',
+    content: '您当前的版本为' + version + '请您尽快更新至新版本',
+    confirmText: '下载',
+  }).catch(() => null)
+  if (r?.confirm) await downloadUpdate()
+}
+
+/** None of the checks waits for another. */
+export function onLaunch(): void {
+  void popupNotice()
+  lockOrientation()
+  void versionCheck()
+  void accountStepCheck()
+}
+
+export function onAppHide(): void {
+  appState.hidden = false
+}

@@ -1,0 +1,47 @@
+// The one low-level way screens call the service: `$Url` + path, GET with
+// query fields or form-encoded POST. While a member is stored, the session the
+// server issued at sign-in goes along, so the server can tell the id is theirs.
+import * as http from '@/platform/http'
+import type { Fields, HttpResult } from '@/platform/http'
+import { $Url } from './settings'
+import { getSession } from './member'
+
+export interface ServerReply<T = unknown> {
+  success?: unknown
+  message?: unknown
+  data?: T
+}
+
+export const SESSION_HEADER = 'x-velmora-session'
+
+function headers(): Record<string, string> {
+  const s = getSession()
+  return s ? { [SESSION_HEADER]: s } : {}
+}
+
+/** The reply body when it is a JSON record; {} for anything else (HTML, null, a failed transport). */
+export function replyOf<T = unknown>(res: HttpResult<unknown>): ServerReply<T> {
+  const d = res.data
+  return d && typeof d === 'object' && !Array.isArray(d) ? (d as ServerReply<T>) : {}
+}
+
+export function apiGet<T = unknown>(path: string, fields?: Fields): Promise<HttpResult<ServerReply<T>>> {
+  return http.get<ServerReply<T>>($Url + path, fields, headers())
+}
+
+export function apiPost<T = unknown>(path: string, fields?: Fields): Promise<HttpResult<ServerReply<T>>> {
+  return http.post<ServerReply<T>>($Url + path, fields, headers())
+}
+
+export function apiUpload<T = unknown>(path: string, file: { name: string; blob: Blob }, fieldName: string, fields?: Fields) {
+  return http.upload<ServerReply<T>>($Url + path, file, fieldName, fields, headers())
+}
+
+/** GET and read the reply as a record: the common case for screens. */
+export async function getReply<T = unknown>(path: string, fields?: Fields): Promise<ServerReply<T>> {
+  return replyOf<T>(await apiGet(path, fields))
+}
+
+export async function postReply<T = unknown>(path: string, fields?: Fields): Promise<ServerReply<T>> {
+  return replyOf<T>(await apiPost(path, fields))
+}

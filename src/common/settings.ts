@@ -1,0 +1,15 @@
+// Compiled-in settings. Unset values point at the stand-in API, which serves
+// the app itself, so the page's own origin is the server.
+const origin = typeof location !== 'undefined' ? location.origin : 'http://127.0.0.1:8080'
+const env = import.meta.env
+
+function trimSlash(url: string): string {
+  return url.replace(/\/+$/, '')
+}
+
+export const $Url: string = trimSlash(env.VITE_API_URL || origin)
+export const $imgUrl: string = env.VITE_IMG_URL || `${$Url}/img/`
+export const version = 'V0.8.9'
+export const updatePackageUrl: string = env.VITE_UPDATE_URL || `${$imgUrl}apk/velmora-update.apk`
+export const explorerUrl: string = env.VITE_EXPLORER_URL || `${$Url}/explorer`
+export const geocodeUrl: string = env.VITE_GEOCODE_URL || `${$Url}/geo/reverse`

@@ -1,0 +1,7 @@
+import { createVelmoraApp } from './app'
+import { initialTarget, installBrowserShell } from './platform/browser'
+import { onAppHide } from './common/launch'
+
+const first = initialTarget()
+installBrowserShell({ onAppHide, onAppShow: () => {} })
+createVelmoraApp(first).mount('#app')

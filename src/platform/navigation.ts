@@ -1,0 +1,310 @@
+// The screen stack. Screens below the top stay mounted and keep their state;
+// lifecycle hooks reach screens as the stack changes: load and show when a
+// screen opens, hide when covered, show again when uncovered, unload when it
+// leaves. Show/hide, refresh and reach-bottom only ever reach the top screen.
+import { defineComponent, markRaw, reactive, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
+import { guarded } from './errors'
+
+export type Query = Record<string, string>
+export type QueryInput = Record<string, unknown>
+export type RouteLoader = () => Promise<{ default: Component }>
+
+export interface ScreenConfig {
+  title?: string
+  enablePullDownRefresh?: boolean
+}
+
+declare module 'vue' {
+  interface ComponentCustomOptions {
+    config?: ScreenConfig
+    onLoad?(query: Query): unknown
+    onShow?(): unknown
+    onHide?(): unknown
+    onUnload?(): unknown
+    onPullDownRefresh?(): unknown
+    onReachBottom?(): unknown
+    /** Return true to keep the screen. */
+    onBackPress?(): boolean | void
+  }
+}
+
+/** A screen is a plain options record; lifecycle keys are typed through Vue's custom options. */
+export const defineScreen = defineComponent
+
+export interface ScreenEntry {
+  id: number
+  route: string
+  query: Query
+  component: Component | null
+  instance: ComponentPublicInstance | null
+  config: ScreenConfig
+  shown: boolean
+  refreshing: boolean
+  failed: boolean
+}
+
+const routes = new Map<string, RouteLoader>()
+let homeRoute = ''
+let nextId = 1
+export const stack = shallowReactive<ScreenEntry[]>([])
+
+type TopListener = (entry: ScreenEntry) => void
+const topListeners: TopListener[] = []
+const overlayClosers: Array<() => boolean> = []
+
+export function setRoutes(table: Array<[string, RouteLoader]>): void {
+  routes.clear()
+  for (const [route, loader] of table) routes.set(route, loader)
+  homeRoute = table[0]?.[0] ?? ''
+}
+
+export function registeredRoutes(): string[] {
+  return [...routes.keys()]
+}
+
+export function getHomeRoute(): string {
+  return homeRoute
+}
+
+export function onTopChange(fn: TopListener): void {
+  topListeners.push(fn)
+}
+
+export function top(): ScreenEntry | undefined {
+  return stack[stack.length - 1]
+}
+
+/** True while the given screen is the top of the stack; replies that navigate ask this first. */
+export function isTop(instance: ComponentPublicInstance | null | undefined): boolean {
+  const t = top()
+  return !!t && !!instance && t.instance === instance
+}
+
+export function isOnStack(instance: ComponentPublicInstance | null | undefined): boolean {
+  return !!instance && stack.some((e) => e.instance === instance)
+}
+
+function decode(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+export function parseQuery(qs: string): Query {
+  const out: Query = {}
+  if (!qs) return out
+  for (const part of qs.split('&')) {
+    if (!part) continue
+    const eq = part.indexOf('=')
+    const key = decode(eq < 0 ? part : part.slice(0, eq))
+    out[key] = eq < 0 ? '' : decode(part.slice(eq + 1))
+  }
+  return out
+}
+
+export function buildQuery(query: QueryInput): string {
+  return Object.entries(query)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v))}`)
+    .join('&')
+}
+
+/** Resolves an absolute (/pages/...) or relative (../mine/vip/vip) path against the top screen. */
+export function resolvePath(path: string, from = top()?.route ?? homeRoute): string {
+  const parts = path.startsWith('/') ? [] : from.split('/').slice(0, -1)
+  for (const seg of path.replace(/^\/+/, '').split('/')) {
+    if (seg === '..') parts.pop()
+    else if (seg !== '.' && seg !== '') parts.push(seg)
+  }
+  return parts.join('/')
+}
+
+function target(url: string, extra?: QueryInput): { route: string; query: Query } | null {
+  const q = url.indexOf('?')
+  const route = resolvePath(q < 0 ? url : url.slice(0, q))
+  const query = { ...parseQuery(q < 0 ? '' : url.slice(q + 1)), ...parseQuery(extra ? buildQuery(extra) : '') }
+  if (!routes.has(route)) {
+    console.error(`navigation: no screen is registered at "${route}"`)
+    return null
+  }
+  return { route, query }
+}
+
+function callHook(entry: ScreenEntry, name: keyof ScreenHooks, ...args: unknown[]): unknown {
+  const inst = entry.instance
+  if (!inst) return undefined
+  const fn = (inst.$options as ScreenHooks)[name] as ((...a: unknown[]) => unknown) | undefined
+  if (typeof fn !== 'function') return undefined
+  return guarded(() => fn.apply(inst, args), `${entry.route} ${name}`)
+}
+
+type ScreenHooks = {
+  onLoad?: (q: Query) => unknown
+  onShow?: () => unknown
+  onHide?: () => unknown
+  onUnload?: () => unknown
+  onPullDownRefresh?: () => unknown
+  onReachBottom?: () => unknown
+  onBackPress?: () => unknown
+}
+
+function show(entry: ScreenEntry | undefined): void {
+  if (!entry || entry.shown || !entry.instance) return
+  entry.shown = true
+  callHook(entry, 'onShow')
+}
+
+function hide(entry: ScreenEntry | undefined): void {
+  if (!entry || !entry.shown) return
+  entry.shown = false
+  callHook(entry, 'onHide')
+}
+
+function unload(entry: ScreenEntry): void {
+  hide(entry)
+  callHook(entry, 'onUnload')
+}
+
+function notifyTop(): void {
+  const t = top()
+  if (t) for (const fn of topListeners) fn(t)
+}
+
+function open(route: string, query: Query): void {
+  const entry = reactive({
+    id: nextId++,
+    route,
+    query,
+    component: null,
+    instance: null,
+    config: {},
+    shown: false,
+    refreshing: false,
+    failed: false,
+  }) as ScreenEntry
+  stack.push(entry)
+  notifyTop()
+  const loader = routes.get(route) as RouteLoader
+  loader().then(
+    (mod) => {
+      if (!stack.includes(entry)) return
+      const screen = mod.default as Component & { config?: ScreenConfig }
+      entry.config = screen.config ?? {}
+      // Wrap the screen so its load hook runs as the instance is created, before the first paint.
+      entry.component = markRaw(
+        defineComponent({
+          name: 'Screen',
+          extends: screen as never,
+          created() {
+            entry.instance = markRaw(this)
+            callHook(entry, 'onLoad', entry.query)
+            if (top() === entry) show(entry)
+          },
+        }),
+      )
+      notifyTop()
+    },
+    (err) => {
+      entry.failed = true
+      console.error(`navigation: screen "${route}" failed to load`, err)
+    },
+  )
+}
+
+export function push(url: string, query?: QueryInput): boolean {
+  const t = target(url, query)
+  if (!t) return false
+  hide(top())
+  open(t.route, t.query)
+  return true
+}
+
+export function redirect(url: string, query?: QueryInput): boolean {
+  const t = target(url, query)
+  if (!t) return false
+  const old = stack.pop()
+  if (old) unload(old)
+  open(t.route, t.query)
+  return true
+}
+
+export function relaunch(url: string, query?: QueryInput): boolean {
+  const t = target(url, query)
+  if (!t) return false
+  while (stack.length) unload(stack.pop() as ScreenEntry)
+  open(t.route, t.query)
+  return true
+}
+
+/** Back by n screens; a screen alone on the stack goes to the home screen instead. */
+export function back(n = 1): void {
+  if (stack.length <= 1) {
+    const t = top()
+    if (t && t.route !== homeRoute) relaunch('/' + homeRoute)
+    return
+  }
+  const count = Math.min(Math.max(1, Math.floor(n) || 1), stack.length - 1)
+  for (let i = 0; i < count; i++) unload(stack.pop() as ScreenEntry)
+  notifyTop()
+  show(top())
+}
+
+/** An open pop-up closes itself through this registry on a back press. */
+export function registerOverlay(close: () => boolean): () => void {
+  overlayClosers.push(close)
+  return () => {
+    const i = overlayClosers.indexOf(close)
+    if (i >= 0) overlayClosers.splice(i, 1)
+  }
+}
+
+/** The header arrow's and the browser's back: overlays first, then the screen may keep itself, then the stack pops. */
+export function backPress(): void {
+  for (let i = overlayClosers.length - 1; i >= 0; i--) if (overlayClosers[i]()) return
+  const t = top()
+  if (t && callHook(t, 'onBackPress') === true) return
+  back(1)
+}
+
+export function startPullDownRefresh(): void {
+  const t = top()
+  if (!t) return
+  t.refreshing = true
+  callHook(t, 'onPullDownRefresh')
+}
+
+/** Called by the refresh control after the member pulled the screen down. */
+export function pulledDown(entry: ScreenEntry): void {
+  if (top() !== entry) return
+  entry.refreshing = true
+  callHook(entry, 'onPullDownRefresh')
+}
+
+export function stopPullDownRefresh(): void {
+  for (const e of stack) e.refreshing = false
+}
+
+export function reachBottom(entry: ScreenEntry | undefined = top()): void {
+  if (entry && top() === entry) callHook(entry, 'onReachBottom')
+}
+
+/** App background/foreground: the top screen hides and shows with the app. */
+export function appHidden(): void {
+  hide(top())
+}
+
+export function appShown(): void {
+  show(top())
+}
+
+/** Empties the stack (tests and app teardown). */
+export function resetStack(): void {
+  while (stack.length) unload(stack.pop() as ScreenEntry)
+}
+
+export function openFirst(route: string, query: Query = {}): void {
+  resetStack()
+  open(routes.has(route) ? route : homeRoute, routes.has(route) ? query : {})
+}

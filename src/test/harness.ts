@@ -1,0 +1,188 @@
+// Boots the real app shell on test doubles and lets a test act as a member:
+// type into a box by its placeholder, tap by text, answer modals, read what shows.
+import { nextTick, type App as VueApp } from 'vue'
+import { createVelmoraApp } from '@/app'
+import { memoryStorageBackend, setStorageBackend } from '@/platform/storage'
+import { setHttpBackend } from '@/platform/http'
+import { setDeviceBackend, type InstallResult } from '@/platform/device'
+import { setLocationBackend } from '@/platform/location'
+import { setPaymentBackend, type PaymentOutcome, type Provider } from '@/platform/payment'
+import { answerModal, feedback, resetFeedback } from '@/platform/feedback'
+import { backPress, reachBottom, resetStack, stack, top, type Query } from '@/platform/navigation'
+import { appState } from '@/common/appState'
+import { $Url } from '@/common/settings'
+import { ScriptedServer } from './server'
+
+export interface Doubles {
+  window: { width: number; height: number }
+  installs: Array<{ size: number }>
+  installResult: InstallResult
+  position: { latitude: number; longitude: number } | null
+  payments: Array<{ provider: Provider; orderInfo: unknown }>
+  paymentOutcome: PaymentOutcome
+}
+
+export interface BootOptions {
+  route?: string
+  query?: Query
+  storage?: Record<string, unknown>
+  server?: ScriptedServer
+  launch?: boolean
+}
+
+let current: { app: VueApp; el: HTMLElement } | null = null
+
+export function newServer(): ScriptedServer {
+  return new ScriptedServer($Url)
+}
+
+/** Lets pending replies, lazy screen modules and renders settle. */
+export async function flush(rounds = 8): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await new Promise((r) => setTimeout(r, 0))
+    await nextTick()
+  }
+}
+
+export async function waitFor(cond: () => unknown, what = 'condition', timeout = 2000): Promise<void> {
+  const start = Date.now()
+  while (!cond()) {
+    if (Date.now() - start > timeout) throw new Error(`timed out waiting for ${what}`)
+    await flush(1)
+  }
+}
+
+export function teardown(): void {
+  if (current) {
+    resetStack()
+    current.app.unmount()
+    current.el.remove()
+    current = null
+  }
+  resetFeedback()
+  appState.hidden = false
+  appState.progress = 0
+}
+
+export async function boot(opts: BootOptions = {}) {
+  teardown()
+  const server = opts.server ?? newServer()
+  const storage = memoryStorageBackend(opts.storage ?? { remove: true, launchFlag: true })
+  const doubles: Doubles = {
+    window: { width: 375, height: 812 },
+    installs: [],
+    installResult: { ok: true },
+    position: null,
+    payments: [],
+    paymentOutcome: 'success',
+  }
+  setStorageBackend(storage)
+  setHttpBackend(server.backend())
+  setDeviceBackend({
+    windowSize: () => doubles.window,
+    lockPortrait: async () => {},
+    install: async (file) => {
+      doubles.installs.push({ size: file.size })
+      return doubles.installResult
+    },
+  })
+  setLocationBackend({
+    position: async () => {
+      if (!doubles.position) throw new Error('location denied')
+      return doubles.position
+    },
+  })
+  setPaymentBackend({
+    pay: async (provider, orderInfo) => {
+      doubles.payments.push({ provider, orderInfo })
+      return doubles.paymentOutcome
+    },
+  })
+  const el = document.createElement('div')
+  document.body.appendChild(el)
+  const app = createVelmoraApp({ route: opts.route, query: opts.query, launch: opts.launch })
+  app.mount(el)
+  current = { app, el }
+  await waitFor(() => top()?.instance || top()?.failed, 'first screen')
+  if (top()?.failed) throw new Error(`screen ${top()?.route} failed to load`)
+  await flush()
+
+  const screenEl = (): HTMLElement => {
+    const hosts = el.querySelectorAll<HTMLElement>('.screen-host')
+    return hosts[hosts.length - 1]
+  }
+
+  function findByText(text: string, root: ParentNode = screenEl()): HTMLElement {
+    const all = [...root.querySelectorAll<HTMLElement>('*')]
+    const hit = all.reverse().find((n) => n.textContent?.trim() === text)
+    if (!hit) throw new Error(`nothing shows "${text}"`)
+    return hit
+  }
+
+  return {
+    server,
+    storage,
+    doubles,
+    el,
+    flush,
+    waitFor,
+    /** Route of the top screen. */
+    route: () => top()?.route,
+    routes: () => stack.map((e) => e.route),
+    instance: <T = Record<string, unknown>>() => top()?.instance as unknown as T,
+    screenEl,
+    text: () => screenEl()?.textContent ?? '',
+    has: (text: string) => (screenEl()?.textContent ?? '').includes(text),
+    stored: (key: string) => storage.dump()[key],
+    async tap(text: string) {
+      findByText(text).click()
+      await flush()
+    },
+    async tapEl(selector: string) {
+      const n = screenEl().querySelector<HTMLElement>(selector)
+      if (!n) throw new Error(`no element ${selector}`)
+      n.click()
+      await flush()
+    },
+    async type(placeholder: string, value: string) {
+      const input = screenEl().querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"], textarea[placeholder="${placeholder}"]`)
+      if (!input) throw new Error(`no box "${placeholder}"`)
+      input.value = value
+      input.dispatchEvent(new Event('input', { bubbles: true }))
+      input.dispatchEvent(new Event('change', { bubbles: true }))
+      await flush()
+    },
+    get toast() {
+      return feedback.toast?.title
+    },
+    get toastIcon() {
+      return feedback.toast?.icon
+    },
+    get modal() {
+      return feedback.modal
+    },
+    get loading() {
+      return feedback.loading
+    },
+    async confirm() {
+      if (!feedback.modal) throw new Error('no modal is open')
+      answerModal(true)
+      await flush()
+    },
+    async cancel() {
+      if (!feedback.modal) throw new Error('no modal is open')
+      answerModal(false)
+      await flush()
+    },
+    async back() {
+      backPress()
+      await flush()
+    },
+    async reachBottom() {
+      reachBottom()
+      await flush()
+    },
+  }
+}
+
+export type Harness = Awaited<ReturnType<typeof boot>>
