@@ -42,7 +42,8 @@ export async function accountStepCheck(): Promise<void> {
     showToast({ title: '用户信息不存在' })
   } else if (looseEq(step.message, STEP.FORMAL)) {
     const rent = await fetchRentState(getUserId())
-    const data = rent.data && typeof rent.data === 'object' ? rent.data : {}
-    if (!truthy((data as RentStateData).state)) await showClosedHarvestPrompt()
+    // no rent record at all (failed request, junk reply) decides nothing
+    if (!rent.data || typeof rent.data !== 'object') return
+    if (!truthy(rent.data.state)) await showClosedHarvestPrompt()
   }
 }

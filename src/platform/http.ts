@@ -119,7 +119,7 @@ export function upload<T = unknown>(
 ): Promise<HttpResult<T>> {
   const form = new FormData()
   for (const [k, v] of Object.entries(fields)) if (v !== undefined) form.append(k, v === null ? '' : String(v))
-  form.append(fieldName, file.blob, file.name)
+  form.append(fieldName, new File([file.blob], file.name, { type: file.blob.type }))
   return run<T>({ method: 'POST', url, headers, body: form })
 }
 
