@@ -6,6 +6,13 @@ import { journeys, type Journey } from './journeys'
 
 const JOURNEY_TIMEOUT_MS = 20_000
 
+// Chromium asks for /favicon.ico by itself when the page names no icon; that
+// miss is the browser's, not the app's.
+function browserOwnMiss(msg: ConsoleMessage, origin: string): boolean {
+  const where = msg.location().url
+  return where === `${origin}/favicon.ico` && msg.text().startsWith('Failed to load resource')
+}
+
 function describeConsole(msg: ConsoleMessage): string {
   const where = msg.location().url
   return `console error: ${msg.text()}${where ? ` (${where})` : ''}`
@@ -27,7 +34,7 @@ async function runJourney(browser: Browser, journey: Journey): Promise<void> {
     faulted.catch(() => {})
     page.on('pageerror', (err) => fault?.(new Error(`page error: ${err.message}`)))
     page.on('console', (msg) => {
-      if (msg.type() === 'error' && !allowed.some((ok) => ok(msg))) fault?.(new Error(describeConsole(msg)))
+      if (msg.type() === 'error' && !browserOwnMiss(msg, standIn.url) && !allowed.some((ok) => ok(msg))) fault?.(new Error(describeConsole(msg)))
     })
 
     let timer: ReturnType<typeof setTimeout> | undefined

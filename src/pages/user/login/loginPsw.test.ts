@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { boot, newServer } from '@/test/harness'
+import { expectConsole } from '@/test/setup'
 
 const member = { userId: 10002, activation: 0, inviteCode: 'VLM10002', session: 'tok' }
 
@@ -104,20 +105,37 @@ describe('password sign-in', () => {
     )
     await fill(h, '13800000002', 'secret')
     await h.tap('登录')
-    const modals = [h.modal, ...(h.modal ? [] : [])].filter(Boolean)
-    const harvest = modals.find((m) => m?.content.startsWith('现在是天使封闭采收期'))
-    expect(!!harvest || isQueued(h)).toBe(prompt)
+    expect(h.route()).toBe('pages/index/index')
+    expect(h.server.calls('/appUserRent/webappGetRent')[0].fields.id).toBe('10002')
+    expect(h.modal?.content.startsWith('现在是天使封闭采收期') ?? false).toBe(prompt)
   })
 
-  it('links: register and SMS sign-in relaunch, forgotten password pushes', async () => {
+  it('step "01" after sign-in shows "用户信息不存在" over the home screen', async () => {
+    const h = await openLogin((s) =>
+      s
+        .on('POST /appUserModule/webappLogin.do', { success: true, data: member })
+        .on('GET /appUserModule/webappCertifiedStep.do', { success: true, message: '01' }),
+    )
+    await fill(h, '13800000002', 'secret')
+    await h.tap('登录')
+    expect(h.toast).toBe('用户信息不存在')
+  })
+
+  it.each([
+    ['去注册', 'pages/user/reg/reg'],
+    ['验证码登录', 'pages/user/login/loginSMS'],
+    ['忘记密码', 'pages/user/login/forgetPwd'],
+  ])('"%s" leads to %s (a screen of later work, so only reported for now)', async (link, route) => {
     const h = await openLogin()
-    expect(h.has('去注册')).toBe(true)
-    expect(h.has('验证码登录')).toBe(true)
-    expect(h.has('忘记密码')).toBe(true)
+    expectConsole(new RegExp(`no screen is registered at "${route}"`))
+    await h.tap(link)
+    expect(h.route()).toBe('pages/user/login/loginPsw')
+  })
+
+  it('clearing the phone box empties it and keeps the button disabled', async () => {
+    const h = await openLogin()
+    await fill(h, '1380000', 'secret')
+    await h.tapEl('.login__clear')
+    expect(h.instance<{ phone: string; state: boolean }>()).toMatchObject({ phone: '', state: false })
   })
 })
-
-function isQueued(h: Awaited<ReturnType<typeof openLogin>>): boolean {
-  void h
-  return false
-}
