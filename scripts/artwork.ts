@@ -106,9 +106,10 @@ const bolt = (x: number, y: number, s: number, fill: string) =>
 // ---------- app icon, status icons ----------
 
 const logo = svg(192, 192, `${coinDefs}
-  <defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${P1}"/><stop offset="1" stop-color="${P2}"/></linearGradient></defs>
+  <defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${P1}"/><stop offset="1" stop-color="${P2}"/></linearGradient>
+  <clipPath id="sq"><rect width="192" height="192" rx="42"/></clipPath></defs>
   <rect width="192" height="192" rx="42" fill="url(#bg)"/>
-  <ellipse cx="70" cy="26" rx="90" ry="44" fill="#fff" opacity=".07"/>
+  <ellipse cx="70" cy="26" rx="90" ry="44" fill="#fff" opacity=".07" clip-path="url(#sq)"/>
   <circle cx="96" cy="98" r="74" fill="url(#goldGlow)" opacity=".55"/>
   ${coin(96, 98, 58)}
   <path d="M67 70 H84 L96 112 L108 70 H125 L104 130 H88 Z" fill="${P1}" stroke="${P1}" stroke-width="3" stroke-linejoin="round"/>
@@ -183,22 +184,27 @@ const banners: Banner[] = [
     line1: '邀请好友',
     line2: '算力加速',
     bg: `linear-gradient(120deg, #2c2b94 0%, #4f3fd0 55%, #7a4fe0 100%)`,
-    art: `<circle cx="610" cy="170" r="118" fill="#fff" opacity=".08"/>
-      ${person(560, 110, 26, 'rgba(255,255,255,.88)')}
-      ${person(650, 96, 30, '#fff')}
-      <path d="M470 130 H520 M455 170 H515 M475 210 H525" stroke="${GOLD}" stroke-width="6" stroke-linecap="round" opacity=".7"/>
-      ${bolt(700, 40, 70, GOLD)}
-      ${sparkle(520, 70, 10, '#fff', 0.9)}`,
+    art: `<defs><clipPath id="ring"><circle cx="620" cy="164" r="112"/></clipPath></defs>
+      <circle cx="620" cy="164" r="112" fill="#fff" opacity=".12"/>
+      <circle cx="620" cy="164" r="112" fill="none" stroke="${GOLD}" stroke-opacity=".6" stroke-width="4"/>
+      <g clip-path="url(#ring)">
+        ${person(580, 110, 28, 'rgba(255,255,255,.82)')}
+        ${person(662, 94, 32, '#fff')}
+      </g>
+      <path d="M440 120 H480 M426 160 H474 M444 200 H484" stroke="${GOLD}" stroke-width="6" stroke-linecap="round" opacity=".7"/>
+      <circle cx="710" cy="76" r="34" fill="${GOLD}"/>
+      ${bolt(712, 50, 28, '#fff')}
+      ${sparkle(520, 60, 10, '#fff', 0.9)}`,
   },
   {
     line1: '天使VIP',
     line2: '限量开放',
     bg: `linear-gradient(125deg, #1b1245 0%, #35207f 55%, ${P2} 100%)`,
-    art: `<circle cx="606" cy="168" r="130" fill="url(#goldGlow)" opacity=".55"/>
-      ${wing(562, 170, -1, 96, '#f6ecff')}${wing(650, 170, 1, 96, '#f6ecff')}
-      <path d="M606 96 L660 150 L606 246 L552 150 Z" fill="${GOLD}" stroke="#fff3c8" stroke-width="4" stroke-linejoin="round"/>
-      <path d="M552 150 H660 M580 150 L606 246 L632 150 M580 150 L606 96 L632 150" fill="none" stroke="#b8862b" stroke-width="3" stroke-linejoin="round" opacity=".7"/>
-      <ellipse cx="606" cy="72" rx="40" ry="10" fill="none" stroke="${GOLD}" stroke-width="5"/>
+    art: `<circle cx="584" cy="168" r="130" fill="url(#goldGlow)" opacity=".55"/>
+      ${wing(548, 172, -1, 78, '#f6ecff')}${wing(620, 172, 1, 78, '#f6ecff')}
+      <path d="M584 100 L634 152 L584 244 L534 152 Z" fill="${GOLD}" stroke="#fff3c8" stroke-width="4" stroke-linejoin="round"/>
+      <path d="M534 152 H634 M560 152 L584 244 L608 152 M560 152 L584 100 L608 152" fill="none" stroke="#b8862b" stroke-width="3" stroke-linejoin="round" opacity=".7"/>
+      <ellipse cx="584" cy="76" rx="38" ry="10" fill="none" stroke="${GOLD}" stroke-width="5"/>
       ${sparkle(700, 70, 12, GOLD)}${sparkle(500, 240, 8, '#fff', 0.8)}`,
   },
   {
@@ -206,10 +212,9 @@ const banners: Banner[] = [
     line2: '全新出发',
     bg: `linear-gradient(120deg, ${P1} 0%, #5a35b8 50%, #a04fc8 100%)`,
     art: `<defs><linearGradient id="planet" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#b9a3ff"/><stop offset="1" stop-color="#5b36b0"/></linearGradient></defs>
-      <circle cx="618" cy="160" r="82" fill="url(#planet)"/>
-      <path d="M560 130 Q600 150 660 118 M574 200 Q620 180 672 196" stroke="#fff" stroke-opacity=".25" stroke-width="8" fill="none" stroke-linecap="round"/>
-      <ellipse cx="618" cy="164" rx="140" ry="30" fill="none" stroke="${GOLD}" stroke-width="6" transform="rotate(-14 618 164)"/>
-      <path d="M540 130 A82 82 0 0 1 700 150" fill="none" stroke="#fff" stroke-opacity=".35" stroke-width="4"/>
+      <circle cx="606" cy="164" r="78" fill="url(#planet)"/>
+      <path d="M550 134 Q590 154 648 122 M562 202 Q606 184 656 198" stroke="#fff" stroke-opacity=".25" stroke-width="8" fill="none" stroke-linecap="round"/>
+      <ellipse cx="606" cy="168" rx="122" ry="26" fill="none" stroke="${GOLD}" stroke-width="6" transform="rotate(-14 606 168)"/>
       ${coin(510, 250, 22)}
       ${sparkle(712, 60, 12, '#fff')}${sparkle(500, 80, 9, GOLD)}`,
   },
@@ -417,8 +422,8 @@ const coinBg = svg(750, 540, `
   <circle cx="640" cy="70" r="90" fill="url(#glow)" opacity=".6"/>
   <circle cx="600" cy="330" r="150" fill="url(#glow)" opacity=".45"/>
   <circle cx="375" cy="290" r="210" fill="url(#warm)"/>
-  <circle cx="640" cy="70" r="26" fill="#efe6ff" opacity=".85"/>
-  <circle cx="630" cy="64" r="26" fill="#241768" opacity=".9"/>
+  <mask id="moon"><circle cx="640" cy="70" r="26" fill="#fff"/><circle cx="628" cy="62" r="24" fill="#000"/></mask>
+  <circle cx="640" cy="70" r="26" fill="#efe6ff" opacity=".9" mask="url(#moon)"/>
   ${sparkle(210, 60, 9, '#fff', 0.8)}${sparkle(500, 150, 7, '#fff', 0.7)}${sparkle(90, 300, 6, GOLD, 0.7)}
   <path d="M0 455 Q375 395 750 455 V540 H0 Z" fill="url(#ground)"/>
   <path d="M0 455 Q375 395 750 455" fill="none" stroke="${GOLD}" stroke-opacity=".55" stroke-width="2.5"/>

@@ -41,6 +41,7 @@ export interface ScreenEntry {
   shown: boolean
   refreshing: boolean
   failed: boolean
+  cleanups: Array<() => void>
 }
 
 const routes = new Map<string, RouteLoader>()
@@ -165,6 +166,22 @@ function hide(entry: ScreenEntry | undefined): void {
 function unload(entry: ScreenEntry): void {
   hide(entry)
   callHook(entry, 'onUnload')
+  for (const fn of entry.cleanups.splice(0)) guarded(fn, `${entry.route} cleanup`)
+}
+
+/** Runs fn when the screen leaves the stack: timers a screen starts end with it. */
+export function whenUnloaded(instance: ComponentPublicInstance, fn: () => void): void {
+  const entry = stack.find((e) => e.instance === instance)
+  if (entry) entry.cleanups.push(fn)
+  else fn()
+}
+
+/** A repeating timer that ends with its screen. Returns a stop function. */
+export function screenInterval(instance: ComponentPublicInstance, fn: () => void, ms: number): () => void {
+  const id = setInterval(fn, ms)
+  const stop = () => clearInterval(id)
+  whenUnloaded(instance, stop)
+  return stop
 }
 
 function notifyTop(): void {
@@ -183,6 +200,7 @@ function open(route: string, query: Query): void {
     shown: false,
     refreshing: false,
     failed: false,
+    cleanups: [],
   }) as ScreenEntry
   stack.push(entry)
   notifyTop()
