@@ -38,6 +38,15 @@ function escapeRe(s: string): string {
   return s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
 }
 
+/** Waits until the thing shows (or goes), with a failure that says what was missing. */
+async function shows(l: Locator, what: string, state: 'visible' | 'hidden' = 'visible'): Promise<void> {
+  try {
+    await l.waitFor({ state })
+  } catch {
+    throw new Error(state === 'visible' ? `${what} did not show` : `${what} did not go away`)
+  }
+}
+
 /** The open modal whose title or text matches. */
 function modal(page: Page, text: string | RegExp): Locator {
   return page.locator('.van-dialog').filter({ visible: true, hasText: text })
@@ -46,7 +55,7 @@ function modal(page: Page, text: string | RegExp): Locator {
 /** Waits for the modal, checks its button label and taps it. */
 async function answer(page: Page, text: string | RegExp, button: 'confirm' | 'cancel', label?: string): Promise<void> {
   const m = modal(page, text)
-  await m.waitFor({ state: 'visible' })
+  await shows(m, `the modal "${String(text)}"`)
   const b = m.locator(button === 'confirm' ? '.van-dialog__confirm' : '.van-dialog__cancel')
   if (label !== undefined) {
     const shown = (await b.innerText()).trim()
@@ -59,7 +68,7 @@ async function answer(page: Page, text: string | RegExp, button: 'confirm' | 'ca
 async function nextModalTitle(page: Page, titles: string[]): Promise<string> {
   const re = new RegExp(`^\\s*(${titles.map(escapeRe).join('|')})\\s*$`)
   const header = page.locator('.van-dialog .van-dialog__header').filter({ visible: true, hasText: re })
-  await header.first().waitFor({ state: 'visible' })
+  await shows(header.first(), `a modal titled ${titles.map((t) => `"${t}"`).join(' or ')}`)
   return (await header.first().innerText()).trim()
 }
 
@@ -133,7 +142,7 @@ async function signInWithPassword(page: Page, phone: string): Promise<void> {
   await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
   await page.getByRole('button', { name: '登录', exact: true }).click()
   await waitForRoute(page, HOME)
-  await page.locator('.home').waitFor({ state: 'visible' })
+  await shows(page.locator('.home'), 'the home screen')
 }
 
 /** The stand-in's VIP figures, asked the way the VIP screen asks. */
@@ -148,7 +157,7 @@ async function vipFigures(url: string): Promise<{ order: number; money: number }
 async function closedHarvestToVip(j: JourneyContext): Promise<void> {
   const { page } = j
   const prompt = modal(page, /现在是天使封闭采收期/)
-  await prompt.waitFor({ state: 'visible' })
+  await shows(prompt, 'the closed-harvest prompt')
   const text = (await prompt.locator('.van-dialog__message').innerText()).trim()
   assert(text.startsWith('现在是天使封闭采收期'), `closed-harvest prompt reads "${text}"`)
   const cancel = (await prompt.locator('.van-dialog__cancel').innerText()).trim()
@@ -156,7 +165,8 @@ async function closedHarvestToVip(j: JourneyContext): Promise<void> {
   await answer(page, /现在是天使封闭采收期/, 'confirm', '我要加入')
   await waitForRoute(page, VIP)
   const { order, money } = await vipFigures(j.standIn.url)
-  await page.getByText(`目前已有${order}位天使VIP,下一位约需付费${money}元。`, { exact: true }).waitFor({ state: 'visible' })
+  const figures = `目前已有${order}位天使VIP,下一位约需付费${money}元。`
+  await shows(page.getByText(figures, { exact: true }), `"${figures}" on the VIP screen`)
 }
 
 /** Holds the update package request until released, so the loading state can be seen. */
@@ -205,7 +215,7 @@ export const journeys: Journey[] = [
           const m = modal(page, NOTICE.theme)
           const body = (await m.locator('.van-dialog__message').innerText()).trim()
           assert(body === NOTICE.content, `notice modal reads "${body}"`)
-          assert((await m.locator('.van-dialog__cancel').count()) === 0 || !(await m.locator('.van-dialog__cancel').isVisible()), 'notice modal has a cancel button')
+          assert((await m.locator('.van-dialog__cancel').filter({ visible: true }).count()) === 0, 'the notice modal offers a cancel button')
           await answer(page, NOTICE.theme, 'confirm', '确定')
         } else {
           const body = (await modal(page, '更新提醒').locator('.van-dialog__message').innerText()).trim()
@@ -215,9 +225,9 @@ export const journeys: Journey[] = [
       }
 
       await pkg.requested
-      await toast(page, '正在下载...').waitFor({ state: 'visible' })
+      await shows(toast(page, '正在下载...'), 'the "正在下载..." loading', 'visible')
       pkg.release()
-      await toast(page, '正在下载...').waitFor({ state: 'hidden' })
+      await shows(toast(page, '正在下载...'), 'the "正在下载..." loading', 'hidden')
       const dl = await downloaded
       assert((await dl.failure()) === null, `download failed: ${await dl.failure()}`)
       assert(dl.suggestedFilename() === 'velmora-update.apk', `download is named "${dl.suggestedFilename()}"`)
@@ -246,8 +256,8 @@ export const journeys: Journey[] = [
       page.on('download', () => downloads++)
       await open(j)
       await answer(page, '更新提醒', 'confirm', '下载')
-      await toast(page, '下载失败').waitFor({ state: 'visible' })
-      await toast(page, '正在下载...').waitFor({ state: 'hidden' })
+      await shows(toast(page, '下载失败'), 'the "下载失败" toast', 'visible')
+      await shows(toast(page, '正在下载...'), 'the "正在下载..." loading', 'hidden')
       assert(downloads === 0, 'a failed download still offered a file')
       assert(j.standIn.store.requestLog.some((e) => e.path === UPDATE_PACKAGE_PATH), 'the package was never asked for')
     },
@@ -283,7 +293,7 @@ export const journeys: Journey[] = [
       await closedHarvestToVip(j)
       await page.goBack()
       await waitForRoute(page, HOME)
-      await page.locator('.home').waitFor({ state: 'visible' })
+      await shows(page.locator('.home'), 'the home screen')
       assert((await page.locator('.vip').filter({ visible: true }).count()) === 0, 'the VIP screen is still on show')
     },
   },
@@ -311,10 +321,11 @@ export const journeys: Journey[] = [
       const { page } = j
       await open(j)
       await waitForRoute(page, HOME)
-      // the prompt follows the step and rent replies; once both are in, it would be open
-      await page.waitForResponse((r) => new URL(r.url()).pathname === '/appUserRent/webappGetRent', { timeout: 5000 })
+      // the prompt follows the step and rent replies; once the network is quiet it would be open
       await page.waitForLoadState('networkidle')
-      await page.waitForTimeout(300)
+      await page.waitForTimeout(200)
+      const asked = j.standIn.store.requestLog.filter((e) => e.path === '/appUserRent/webappGetRent').length
+      assert(asked > 0, 'the rent state was never asked for')
       assert((await page.locator('.van-dialog').filter({ visible: true }).count()) === 0, 'an angel VIP was shown a modal')
     },
   },

@@ -2,9 +2,12 @@
 // builds first). One line per journey, then "N passed, M failed".
 import type { Browser, ConsoleMessage } from 'playwright-core'
 import { launchBrowser, PHONE, presetStorage, startStandIn } from '../scripts/browser'
-import { journeys, type Journey } from './journeys'
+import { readdirSync } from 'node:fs'
+import { journeys as launchJourneys, type Journey } from './journeys'
 
-const JOURNEY_TIMEOUT_MS = 20_000
+const JOURNEY_TIMEOUT_MS = 15_000
+// past this no further journey starts, so the run stays well inside two minutes
+const RUN_BUDGET_MS = 300_000
 
 // Chromium asks for /favicon.ico by itself when the page names no icon; that
 // miss is the browser's, not the app's.
@@ -59,15 +62,29 @@ function firstLine(e: unknown): string {
   return text.split('\n').find((l) => l.trim() !== '')?.trim() ?? text
 }
 
+// Each area keeps its journeys in e2e/<area>.journey.ts, exporting `journeys`.
+async function allJourneys(): Promise<Journey[]> {
+  const files = readdirSync(new URL('.', import.meta.url)).filter((f) => f.endsWith('.journey.ts')).sort()
+  const more = await Promise.all(files.map(async (f) => ((await import(`./${f}`)) as { journeys: Journey[] }).journeys))
+  return [...launchJourneys, ...more.flat()]
+}
+
 async function main(): Promise<number> {
+  const journeys = await allJourneys()
   const only = process.argv.slice(2).filter((a) => !a.startsWith('-'))
   const selected = only.length ? journeys.filter((j) => only.some((o) => j.name.includes(o))) : journeys
   let passed = 0
   let failed = 0
   const browser = await launchBrowser()
   try {
+    const runStarted = Date.now()
     for (const journey of selected) {
       const started = Date.now()
+      if (started - runStarted > RUN_BUDGET_MS) {
+        failed++
+        console.log(`✗ ${journey.name}: not run, the run went past ${RUN_BUDGET_MS / 1000} s`)
+        continue
+      }
       try {
         await runJourney(browser, journey)
         passed++

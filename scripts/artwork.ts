@@ -130,6 +130,11 @@ const suc = svg(36, 36, `<circle cx="18" cy="18" r="18" fill="#22b573"/>
 const fail = svg(36, 36, `<circle cx="18" cy="18" r="18" fill="#e5484d"/>
   <path d="M12 12 L24 24 M24 12 L12 24" fill="none" stroke="#fff" stroke-width="3.4" stroke-linecap="round"/>`)
 
+// agreement tick box, empty and ticked
+const select1 = svg(32, 32, `<rect x="3" y="3" width="26" height="26" rx="6" fill="#fff" stroke="#b9b9c3" stroke-width="2.4"/>`)
+const select2 = svg(32, 32, `<rect x="2" y="2" width="28" height="28" rx="7" fill="#6a3fc8"/>
+  <path d="M9 16.5 L14 21.5 L23.5 11" fill="none" stroke="#fff" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round"/>`)
+
 const up = svg(28, 28, `<path d="M14 5 L24 21 H4 Z" fill="#e5484d" stroke="#e5484d" stroke-width="2.5" stroke-linejoin="round"/>`)
 const fall = svg(28, 28, `<path d="M14 23 L24 7 H4 Z" fill="#1fa971" stroke="#1fa971" stroke-width="2.5" stroke-linejoin="round"/>`)
 
@@ -465,6 +470,8 @@ const arts: Art[] = [
   { file: 'APPtb.png', w: 120, h: 120, body: avatar },
   { file: 'image/suc.png', w: 36, h: 36, body: suc },
   { file: 'image/fail.png', w: 36, h: 36, body: fail },
+  { file: 'image/select1.png', w: 32, h: 32, body: select1 },
+  { file: 'image/select2.png', w: 32, h: 32, body: select2 },
   { file: 'image/up.png', w: 28, h: 28, body: up },
   { file: 'image/fall.png', w: 28, h: 28, body: fall },
   { file: 'image/warn.png', w: 44, h: 44, body: bell },

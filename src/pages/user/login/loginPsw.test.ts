@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { boot, newServer } from '@/test/harness'
-import { expectConsole } from '@/test/setup'
 
 const member = { userId: 10002, activation: 0, inviteCode: 'VLM10002', session: 'tok' }
 
@@ -122,14 +121,14 @@ describe('password sign-in', () => {
   })
 
   it.each([
-    ['去注册', 'pages/user/reg/reg'],
-    ['验证码登录', 'pages/user/login/loginSMS'],
-    ['忘记密码', 'pages/user/login/forgetPwd'],
-  ])('"%s" leads to %s (a screen of later work, so only reported for now)', async (link, route) => {
+    ['去注册', ['pages/user/reg/reg']],
+    ['验证码登录', ['pages/user/login/loginSMS']],
+    ['忘记密码', ['pages/user/login/loginPsw', 'pages/user/login/forgetPwd']],
+  ])('"%s" leads to %j', async (link, stack) => {
     const h = await openLogin()
-    expectConsole(new RegExp(`no screen is registered at "${route}"`))
     await h.tap(link)
-    expect(h.route()).toBe('pages/user/login/loginPsw')
+    await h.waitFor(() => h.routes().join() === stack.join(), stack.join())
+    expect(h.routes()).toEqual(stack)
   })
 
   it('clearing the phone box empties it and keeps the button disabled', async () => {
