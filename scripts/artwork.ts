@@ -463,6 +463,23 @@ function tab(name: string, active: boolean) {
   return svg(48, 48, `<g fill="${fill}" stroke="${color}" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round">${tabShapes[name]}</g>`)
 }
 
+// home shortcut icons: a tinted disc with a white glyph
+const shortcutShapes: Array<[string, string]> = [
+  ['#7b4fe0', `<path d="M30 14 L20 36 H29 L26 50 L40 28 H31 L34 14 Z" fill="#fff"/>`],
+  ['#f0883e', `<circle cx="25" cy="26" r="7" fill="#fff"/><circle cx="40" cy="28" r="5.5" fill="#fff"/><path d="M13 48 C13 39 18 35 25 35 C32 35 37 39 37 48 Z M36 48 C36 42 38 38 41 38 C46 38 50 42 50 48 Z" fill="#fff"/>`],
+  ['#2f9e8f', `<circle cx="32" cy="32" r="15" fill="none" stroke="#fff" stroke-width="3.5"/><path d="M17 32 H47 M32 17 C25 24 25 40 32 47 C39 40 39 24 32 17" fill="none" stroke="#fff" stroke-width="3"/>`],
+  ['#e5484d', `<rect x="16" y="26" width="32" height="22" rx="3" fill="#fff"/><rect x="13" y="19" width="38" height="9" rx="2.5" fill="#fff"/><path d="M32 19 V48" stroke="#e5484d" stroke-width="3"/><path d="M32 19 C26 11 19 14 23 19 M32 19 C38 11 45 14 41 19" fill="none" stroke="#fff" stroke-width="3"/>`],
+  ['#c9a14a', `<path d="M14 26 L22 36 L32 18 L42 36 L50 26 L46 46 H18 Z" fill="#fff"/>`],
+]
+const shortcut = ([color, glyph]: [string, string]) => svg(64, 64, `<circle cx="32" cy="32" r="30" fill="${color}"/>${glyph}`)
+
+const vipBadge = svg(60, 28, `<rect x="1" y="1" width="58" height="26" rx="13" fill="#c9a14a"/>
+  <text x="30" y="19.5" text-anchor="middle" font-size="15" font-weight="700" fill="#3a2a00" font-family="Arial, sans-serif">VIP</text>`)
+
+// the head picture shown while the profile loads
+const loadingHead = svg(120, 120, `<circle cx="60" cy="60" r="60" fill="#e6e3ef"/>
+  <circle cx="60" cy="47" r="19" fill="#c6c0d8"/><path d="M24 102 C28 80 42 72 60 72 C78 72 92 80 96 102 Z" fill="#c6c0d8"/>`)
+
 // ---------- the table ----------
 
 const arts: Art[] = [
@@ -471,6 +488,9 @@ const arts: Art[] = [
   { file: 'image/suc.png', w: 36, h: 36, body: suc },
   { file: 'image/fail.png', w: 36, h: 36, body: fail },
   { file: 'image/select1.png', w: 32, h: 32, body: select1 },
+  ...shortcutShapes.map((sh, i): Art => ({ file: `image/${i + 1}.png`, w: 64, h: 64, body: shortcut(sh) })),
+  { file: 'image/VIP.png', w: 60, h: 28, body: vipBadge },
+  { file: 'image/mrtx.png', w: 120, h: 120, body: loadingHead },
   { file: 'image/select2.png', w: 32, h: 32, body: select2 },
   { file: 'image/up.png', w: 28, h: 28, body: up },
   { file: 'image/fall.png', w: 28, h: 28, body: fall },
