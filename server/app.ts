@@ -5,7 +5,8 @@ import multipart from '@fastify/multipart'
 import cors from '@fastify/cors'
 import fastifyStatic from '@fastify/static'
 import { createStore, type RequestLogEntry, type Store } from './store'
-import { fail, fieldsOf } from './http'
+import { fail, fieldsOf, type ModuleOptions } from './http'
+import { createSms } from './sms'
 import { MASK, redactFields } from './redact'
 import { SESSION_HEADER } from './session'
 import { pictures } from './pictures'
@@ -18,12 +19,20 @@ import { appPopupNotice } from './modules/appPopupNotice'
 import { userParam } from './modules/userParam'
 import { geo } from './modules/geo'
 import { pay } from './modules/pay'
+import { appSettings } from './modules/appSettings'
+import { appStatistics } from './modules/appStatistics'
+import { appAdvertiser } from './modules/appAdvertiser'
+import { appZlq } from './modules/appZlq'
+import { appShipping } from './modules/appShipping'
+import { appWxController } from './modules/appWxController'
 
 export interface BuildOptions {
   /** built app to serve at / */
   distDir?: string
   /** one console line per request */
   log?: boolean
+  /** print each SMS code sent ("SMS code for …: 123456 (purpose)"); follows `log` unless set */
+  printSms?: boolean
   store?: Store
 }
 
@@ -72,16 +81,27 @@ export async function buildServer(opts: BuildOptions = {}): Promise<{ app: Fasti
 
   app.setNotFoundHandler((_req, reply) => reply.code(404).send(fail()))
 
+  const modules: ModuleOptions = { store, sms: createSms(store, opts.printSms ?? opts.log === true) }
   await app.register(pictures, { store })
-  await app.register(appUserModule, { store })
-  await app.register(appUserRent, { store })
-  await app.register(appHashrate, { store })
-  await app.register(appAnnouncement, { store })
-  await app.register(appMessage, { store })
-  await app.register(appPopupNotice, { store })
-  await app.register(userParam, { store })
-  await app.register(geo, { store })
-  await app.register(pay, { store })
+  for (const module of [
+    appUserModule,
+    appUserRent,
+    appHashrate,
+    appAnnouncement,
+    appMessage,
+    appPopupNotice,
+    userParam,
+    geo,
+    pay,
+    appSettings,
+    appStatistics,
+    appAdvertiser,
+    appZlq,
+    appShipping,
+    appWxController,
+  ]) {
+    await app.register(module, modules)
+  }
 
   if (opts.distDir && existsSync(opts.distDir)) {
     await app.register(fastifyStatic, { root: opts.distDir, prefix: '/', index: ['index.html'] })

@@ -1,4 +1,6 @@
 import type { FastifyRequest } from 'fastify'
+import type { Store } from './store'
+import type { Sms } from './sms'
 
 export interface Reply {
   success: boolean
@@ -50,4 +52,15 @@ export function int(v: unknown, min: number): number | undefined {
 
 export function round4(n: number): number {
   return Math.round(n * 1e4) / 1e4
+}
+
+/** what each API module is registered with */
+export interface ModuleOptions {
+  store: Store
+  sms: Sms
+}
+
+/** a phone number by the app's PhoneRule */
+export function isPhone(v: string | undefined): v is string {
+  return v !== undefined && /^1[3-9]\d{9}$/.test(v)
 }

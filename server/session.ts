@@ -38,3 +38,23 @@ export function requireMember(req: FastifyRequest, fieldValue: unknown, store: S
   if (!member || member.banned) return null
   return member
 }
+
+/** the signed-in member behind the session header, whoever the request names, or null */
+export function sessionMember(req: FastifyRequest, store: Store): Member | null {
+  const token = sessionToken(req)
+  const id = token === undefined ? undefined : store.sessions.get(token)
+  const member = id === undefined ? undefined : store.members.get(id)
+  return member && !member.banned ? member : null
+}
+
+/** the member record a sign-in answers with, carrying a fresh session */
+export function signInRecord(store: Store, member: Member): Record<string, unknown> {
+  return {
+    userId: member.id,
+    activation: member.activation,
+    inviteCode: member.inviteCode,
+    nick_name: member.nick_name,
+    phone: member.phone,
+    session: newSession(store, member.id),
+  }
+}

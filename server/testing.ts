@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify'
 import { buildServer, type BuildOptions } from './app'
 import { DEMO_PASSWORD } from './seed'
 import { SESSION_HEADER } from './session'
-import { findMemberByPhone, type Member, type Store } from './store'
+import { findMemberByPhone, type Member, type SmsPurpose, type Store } from './store'
+import { smsCodeFor } from './sms'
 
 export interface ApiBody<T> {
   success: unknown
@@ -26,6 +27,10 @@ export interface TestClient {
   login(phone: string): Promise<string>
   get<T = unknown>(url: string, query?: Fields, session?: string): Promise<ApiReply<T>>
   post<T = unknown>(url: string, form?: Fields, session?: string): Promise<ApiReply<T>>
+  /** multipart POST with one file */
+  upload<T = unknown>(url: string, file: { field: string; name: string; body: Buffer }, fields?: Fields, session?: string): Promise<ApiReply<T>>
+  /** the live SMS code last sent to the phone for the purpose; throws when there is none */
+  smsCode(phone: string, purpose: SmsPurpose): string
 }
 
 const asText = (f: Fields): Record<string, string> => Object.fromEntries(Object.entries(f).map(([k, v]) => [k, String(v)]))
@@ -59,6 +64,29 @@ export async function startApp(opts: BuildOptions = {}): Promise<TestClient> {
         headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers(session) },
       })
       return { status: res.statusCode, headers: res.headers, body: res.json() }
+    },
+    async upload(url, file, fields = {}, session) {
+      const b = 'velmoraTestBoundary'
+      const parts: Buffer[] = Object.entries(asText(fields)).map(
+        ([k, v]) => Buffer.from(`--${b}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`),
+      )
+      parts.push(
+        Buffer.from(`--${b}\r\nContent-Disposition: form-data; name="${file.field}"; filename="${file.name}"\r\nContent-Type: application/octet-stream\r\n\r\n`),
+        file.body,
+        Buffer.from(`\r\n--${b}--\r\n`),
+      )
+      const res = await app.inject({
+        method: 'POST',
+        url,
+        payload: Buffer.concat(parts),
+        headers: { 'content-type': `multipart/form-data; boundary=${b}`, ...headers(session) },
+      })
+      return { status: res.statusCode, headers: res.headers, body: res.json() }
+    },
+    smsCode(phone, purpose) {
+      const code = smsCodeFor(store, phone, purpose)
+      if (code === undefined) throw new Error(`no ${purpose} code for ${phone}`)
+      return code
     },
   }
   return client

@@ -1,15 +1,12 @@
 import type { FastifyInstance } from 'fastify'
-import { dropSessions, type Store } from '../store'
-import { fail, fieldsOf, ok, text } from '../http'
+import { dropSessions, today } from '../store'
+import { fail, fieldsOf, ok, text, type ModuleOptions } from '../http'
 import { requireMember } from '../session'
 
-function today(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
-}
+/** hashrate granted once to a newly registered member */
+export const REGISTRATION_REWARD = 5
 
-export async function appHashrate(app: FastifyInstance, { store }: { store: Store }): Promise<void> {
+export async function appHashrate(app: FastifyInstance, { store }: ModuleOptions): Promise<void> {
   app.get('/appHashrate/webappHashratePrice', async () => ok({ ...store.hashratePrice }))
 
   app.get('/appHashrate/webappHashrateLogin.do', async (req) => {
@@ -23,7 +20,17 @@ export async function appHashrate(app: FastifyInstance, { store }: { store: Stor
     }
     const member = requireMember(req, userId, store)
     if (!member) return fail()
-    store.dailyLogins.add(`${member.id}@${today()}`)
+    store.dailyLogins.add(`${member.id}@${today(store)}`)
+    return ok()
+  })
+
+  // registration reward: "1" already granted
+  app.post('/appHashrate/webappAktionen.do', async (req) => {
+    const member = requireMember(req, fieldsOf(req).userid, store)
+    if (!member) return fail()
+    if (member.rewarded) return fail('1')
+    member.rewarded = true
+    member.hashrate += REGISTRATION_REWARD
     return ok()
   })
 }

@@ -62,4 +62,13 @@ describe('messages', () => {
     expect(await open(theirs.id)).toEqual({ success: false })
     expect(theirs.status).toBe(0)
   })
+
+  it('pages 30 messages by 12 as 12, 12 and 6, from page 1', async () => {
+    const { m, list } = await signedIn()
+    expect(m.messages).toHaveLength(30)
+    const pages = []
+    for (let page = 1; page <= 4; page++) pages.push((await list({ page, size: 12 })).data.list)
+    expect(pages.map((p) => p.length)).toEqual([12, 12, 6, 0])
+    expect(pages.flat().map((x) => x.id)).toEqual(m.messages.map((x) => x.id))
+  })
 })

@@ -1,9 +1,94 @@
-import type { FastifyInstance } from 'fastify'
-import { dropSessions, findMemberByPhone, type Store } from '../store'
-import { fail, fieldsOf, ok, text } from '../http'
-import { newSession, sessionMemberId } from '../session'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { deleteMember, drawsLeft, dropSessions, findMemberByPhone, levelName, timestamp, type Member, type Store } from '../store'
+import { fail, fieldsOf, isPhone, ok, text, type ModuleOptions, type Reply } from '../http'
+import { requireMember, sessionMember, sessionMemberId, signInRecord } from '../session'
+import { regionNames } from '../regions'
+import { hashPayPassword, isAcceptablePayPassword } from '../paypwd'
+import { activationRefusal, createActivationOrder } from './pay'
 
-export async function appUserModule(app: FastifyInstance, { store }: { store: Store }): Promise<void> {
+/** registration password rule: 8 to 14 UTF-16 units, no white space */
+const isLoginPassword = (p: string) => p.length >= 8 && p.length <= 14 && !/\s/.test(p)
+
+const maskIdCard = (c: string) => (c.length <= 4 ? '*'.repeat(c.length) : c.slice(0, 2) + '*'.repeat(c.length - 4) + c.slice(-2))
+const maskPhone = (p: string) => (p.length === 11 ? `${p.slice(0, 3)}****${p.slice(-4)}` : p)
+
+/** the UserProfile record; the identity number goes out masked as the certification screen shows it */
+export function profileOf(store: Store, m: Member): Record<string, unknown> {
+  return {
+    id: m.id,
+    nick_name: m.nick_name,
+    phone: m.phone,
+    login_name: m.login_name,
+    unallowed_state: m.unallowed_state,
+    id_card: m.id_card === null ? null : maskIdCard(m.id_card),
+    user_name: m.user_name,
+    province: m.province,
+    city: m.city,
+    county: m.county,
+    avatar_url: m.avatar_url,
+    zlq: m.map_num_acc,
+    hashrate: m.hashrate,
+    activation: m.activation,
+    is_vip: m.is_vip,
+    levelName: levelName(m),
+    inviteCode: m.inviteCode,
+    count: [{ count: drawsLeft(store, m) }],
+  }
+}
+
+/** an 18-character identity number: 6 region digits, a real birth date, 3 digits, a digit or X */
+export function isIdentityNumberShape(card: string, now: number): boolean {
+  const m = /^\d{6}(\d{4})(\d{2})(\d{2})\d{3}[\dX]$/.exec(card)
+  if (!m) return false
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])]
+  const birth = new Date(y, mo - 1, d)
+  return y >= 1900 && birth.getFullYear() === y && birth.getMonth() === mo - 1 && birth.getDate() === d && birth.getTime() <= now
+}
+
+const isPersonName = (n: string) => /^[\p{L}·• ]{2,30}$/u.test(n)
+
+function nextMemberId(store: Store): number {
+  store.nextMemberId = Math.max(store.nextMemberId, ...store.members.keys()) + 1
+  return store.nextMemberId
+}
+
+function newMember(store: Store, phone: string, password: string, inviter: Member | undefined): Member {
+  const id = nextMemberId(store)
+  const now = timestamp(store)
+  return {
+    id,
+    phone,
+    password,
+    nick_name: `用户${phone.slice(-4)}`,
+    login_name: null,
+    inviteCode: `VLM${id}`,
+    activation: 1,
+    step: '0',
+    is_vip: 1,
+    vipState: 0,
+    map_num_acc: 0,
+    hashrate: 0,
+    count: 0,
+    rent_list: [],
+    banned: false,
+    messages: [{ id: id * 100 + 1, title: '系统通知', content: '欢迎加入Velmora网，完成实名认证即可开启每日收益。', createDate: now, status: 0 }],
+    unallowed_state: 0,
+    id_card: null,
+    user_name: null,
+    province: null,
+    city: null,
+    county: null,
+    avatar_url: '',
+    level: 1,
+    friends: [],
+    invitedBy: inviter?.id ?? null,
+    create_date: now,
+    payPassword: null,
+    rewarded: false,
+  }
+}
+
+export async function appUserModule(app: FastifyInstance, { store, sms }: ModuleOptions): Promise<void> {
   app.get('/appUserModule/webappCertifiedStep.do', async (req) => {
     const id = sessionMemberId(req, fieldsOf(req).userId, store)
     if (id === null) return fail()
@@ -23,17 +108,7 @@ export async function appUserModule(app: FastifyInstance, { store }: { store: St
       dropSessions(store, member.id)
       return fail('3')
     }
-    return ok(
-      {
-        userId: member.id,
-        activation: member.activation,
-        inviteCode: member.inviteCode,
-        nick_name: member.nick_name,
-        phone: member.phone,
-        session: newSession(store, member.id),
-      },
-      '',
-    )
+    return ok(signInRecord(store, member), '')
   })
 
   app.post('/appUserModule/webappShowMinVipInfo', async () => {
@@ -41,4 +116,147 @@ export async function appUserModule(app: FastifyInstance, { store }: { store: St
     for (const m of store.members.values()) if (m.is_vip === 0) order++
     return ok({ order, money: 10000 - 10 * order })
   })
+
+  // registration code
+  app.post('/appUserModule/webappMessage', async (req) => {
+    const phone = text(fieldsOf(req).phone)
+    if (!isPhone(phone)) return fail('0')
+    if (findMemberByPhone(store, phone)) return fail('1')
+    sms.send(phone, 'register')
+    return ok()
+  })
+
+  app.post('/appUserModule/webappCreateUser.do', async (req) => {
+    const f = fieldsOf(req)
+    const phone = text(f.phone)
+    const captcha = text(f.captcha)
+    const password = typeof f.password === 'string' ? f.password : ''
+    const inviteCode = text(f.inviteCode)
+    if (!isPhone(phone) || captcha === undefined || !isLoginPassword(password)) return fail('0')
+    if (findMemberByPhone(store, phone)) return fail('1')
+    const inviter = inviteCode === undefined ? undefined : [...store.members.values()].find((m) => m.inviteCode === inviteCode)
+    if (inviteCode !== undefined && !inviter) return fail('2')
+    const code = sms.use(phone, 'register', captcha)
+    if (code === 'wrong') return fail('3')
+    if (code === 'expired') return fail('4')
+    const member = newMember(store, phone, password, inviter)
+    store.members.set(member.id, member)
+    return ok(signInRecord(store, member), '')
+  })
+
+  app.get('/appUserModule/webappqueryUserInfomation.do', async (req) => {
+    const member = requireMember(req, fieldsOf(req).id, store)
+    if (!member) return fail()
+    return ok({ userinfo: { body: { data: { userinfo: profileOf(store, member) } } } })
+  })
+
+  // another member's card: the phone only for the asker and their friends
+  app.get('/appUserModule/webappqueryUserInfomation1.do', async (req) => {
+    const asker = sessionMember(req, store)
+    if (!asker) return fail()
+    const id = text(fieldsOf(req).id)
+    const m = id === undefined ? undefined : [...store.members.values()].find((x) => String(x.id) === id)
+    if (!m) return ok({ userinfo: [] })
+    const close = m.id === asker.id || asker.friends.includes(m.id)
+    const inviter = m.invitedBy === null ? undefined : store.members.get(m.invitedBy)
+    return ok({
+      userinfo: [
+        {
+          id: m.id,
+          nick_name: m.nick_name,
+          login_name: m.login_name,
+          levelName: levelName(m),
+          phone: close ? m.phone : maskPhone(m.phone),
+          hashrate: m.hashrate,
+          avatar_url: m.avatar_url,
+          activation: m.activation,
+          is_vip: m.is_vip,
+          invite_nick: inviter?.nick_name ?? null,
+          create_date: m.create_date,
+          state: m.vipState,
+        },
+      ],
+    })
+  })
+
+  // the app posts it so identity data stays out of addresses; GET as the spec has it
+  const realName = async (req: FastifyRequest): Promise<Reply> => {
+    const f = fieldsOf(req)
+    const member = requireMember(req, f.userId, store)
+    if (!member) return fail()
+    if (member.id_card) return fail('3')
+    const name = text(f.realName)
+    const card = text(f.cardNo)?.toUpperCase()
+    const region = { province: text(f.province), city: text(f.city), county: text(f.county) }
+    if (name === undefined || !isPersonName(name) || card === undefined || !isIdentityNumberShape(card, store.now())) return fail('1')
+    if (!regionNames(region)) return fail('1')
+    if ([...store.members.values()].some((m) => m.id_card === card)) return fail('3')
+    if (store.realNameProviderDown) return fail('2')
+    member.user_name = name
+    member.id_card = card
+    member.province = region.province ?? null
+    member.city = region.city ?? null
+    member.county = region.county ?? null
+    if (member.step === '0') member.step = '1'
+    return ok(undefined, '0')
+  }
+  app.get('/appUserModule/webappRealName.do', realName)
+  app.post('/appUserModule/webappRealName.do', realName)
+
+  // Alipay order text for the one-yuan wallet fee
+  const aliOrder = async (req: FastifyRequest): Promise<Reply> => {
+    const member = requireMember(req, fieldsOf(req).userId, store)
+    if (!member) return fail()
+    const refusal = activationRefusal(member)
+    if (refusal) return { success: false, message: refusal, data: null }
+    const order = createActivationOrder(store, member, 'alipay')
+    const bizContent = JSON.stringify({ out_trade_no: order.id, total_amount: '1.00', subject: '钱包开通服务费', product_code: 'QUICK_MSECURITY_PAY' })
+    const params = new URLSearchParams({
+      app_id: '2021000000000000',
+      method: 'alipay.trade.app.pay',
+      charset: 'utf-8',
+      sign_type: 'RSA2',
+      timestamp: timestamp(store),
+      version: '1.0',
+      out_trade_no: order.id,
+      total_amount: '1.00',
+      subject: '钱包开通服务费',
+      biz_content: bizContent,
+      sign: 'stand-in-unsigned',
+    })
+    return ok(params.toString())
+  }
+  app.get('/appUserModule/webappUserActivationOrderAli', aliOrder)
+  app.post('/appUserModule/webappUserActivationOrderAli', aliOrder)
+
+  app.post('/appUserModule/webappOpenWallet', async (req) => {
+    const f = fieldsOf(req)
+    const id = sessionMemberId(req, f.userId, store)
+    if (id === null) return fail()
+    const member = store.members.get(id)
+    if (!member) return fail('1')
+    if (member.banned) return fail()
+    if (member.step === '02') return fail('3')
+    if (member.step === '0') return fail('4')
+    const paypwd = typeof f.paypwd === 'string' ? f.paypwd : ''
+    // step "1": the wallet fee is not paid yet
+    if (member.step !== '4' || !isAcceptablePayPassword(paypwd)) return fail('2')
+    member.payPassword = hashPayPassword(paypwd)
+    member.activation = 0
+    member.step = '02'
+    return ok()
+  })
+
+  app.post('/appUserModule/webappCancelAccount', async (req) => {
+    const f = fieldsOf(req)
+    const member = requireMember(req, f.userId, store)
+    if (!member) return fail()
+    if (typeof f.pwd !== 'string' || f.pwd !== member.password) return fail('2')
+    deleteMember(store, member)
+    return ok()
+  })
+
+  // the reward digit N of the hashrate tasks
+  app.get('/appUserModule/webappGetUserDigit.do', async () => ok({ n: 3 }))
+  app.get('/appUserModule/webappGetUserDigit', async () => ok({ n: 3 }))
 }

@@ -74,3 +74,139 @@ describe('rents', () => {
     expect(c.member('13800000002').rent_list[0]).toBe(theirs)
   })
 })
+
+type Friend = { friend_id: number; nick_name: string; hashrate: number; avatar_url: string }
+type Event = { nick_name: string; count: number; avatar_url: string; create_date: string }
+
+async function drawer(phone = '13800000003') {
+  const c = await startApp()
+  const m = c.member(phone)
+  const session = await c.login(phone)
+  const list = async (q: Record<string, number> = {}) => (await c.get<Friend[]>('/appUserRent/webappDrawList', { userId: m.id, ...q }, session)).body
+  const trend = async (q: Record<string, number> = {}) => (await c.get<Event[]>('/appUserRent/webappDrawTrend', { userId: m.id, ...q }, session)).body
+  const draw = async (friendId: number | string) => (await c.get<number>('/appUserRent/webappDraw2', { userId: m.id, friendId }, session)).body
+  const left = async () => {
+    const r = await c.get<{ userinfo: { body: { data: { userinfo: { count: { count: number }[] } } } } }>(
+      '/appUserModule/webappqueryUserInfomation.do',
+      { id: m.id },
+      session,
+    )
+    return r.body.data.userinfo.body.data.userinfo.count[0].count
+  }
+  return { c, m, list, trend, draw, left }
+}
+
+describe('friend draw list', () => {
+  it('pages the angel VIP member’s 13 drawable friends by 10', async () => {
+    const { c, m, list } = await drawer()
+    const first = await list({ page: 1, size: 10 })
+    const second = await list({ page: 2, size: 10 })
+    expect(first.success).toBe(true)
+    expect(first.data).toHaveLength(10)
+    expect(second.data).toHaveLength(3)
+    expect([...first.data, ...second.data].map((f) => f.friend_id).sort()).toEqual([...m.friends].sort())
+    const f = c.store.members.get(first.data[0].friend_id)
+    expect(first.data[0]).toEqual({ friend_id: f?.id, nick_name: f?.nick_name, hashrate: f?.hashrate, avatar_url: '' })
+    expect((await list({ page: 3, size: 10 })).data).toEqual([])
+  })
+
+  it('drops a friend whose rents are collected', async () => {
+    const { c, list } = await drawer()
+    const friend = c.member('13800000002')
+    friend.rent_list = []
+    expect((await list({ page: 1, size: 20 })).data.map((f) => f.friend_id)).not.toContain(friend.id)
+  })
+})
+
+describe('friend draws', () => {
+  it('moves part of a friend’s rent to the member, counts the draw and tells the feed', async () => {
+    const { c, m, draw, left, trend } = await drawer()
+    const friend = c.member('13800000002')
+    const rent = friend.rent_list[0]
+    const before = { mine: m.map_num_acc, rent: rent.remainCount }
+    // level 5 draws up to 20 % of a rent; the first drawer gets the whole share
+    const expected = Math.round(before.rent * 0.2 * 1e4) / 1e4
+
+    const r = await draw(friend.id)
+    expect(r).toEqual({ success: true, data: expected })
+    expect(m.map_num_acc).toBeCloseTo(before.mine + expected, 4)
+    expect(rent.remainCount).toBeCloseTo(before.rent - expected, 4)
+    expect(await left()).toBe(4)
+    expect((await trend()).data[0]).toEqual({ nick_name: m.nick_name, count: expected, avatar_url: '', create_date: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) })
+  })
+
+  it('refuses 1 when the day’s draws are used up, and counts again the next day', async () => {
+    const { c, m, draw, left } = await drawer()
+    let now = new Date(2025, 4, 1, 12).getTime()
+    c.store.now = () => now
+    const friends = m.friends.slice(0, 6)
+    for (const id of friends.slice(0, 5)) expect((await draw(id)).success).toBe(true)
+    expect(await left()).toBe(0)
+    expect(await draw(friends[5])).toEqual({ success: false, message: '1' })
+    now += 24 * 3600 * 1000
+    expect(await left()).toBe(5)
+    expect((await draw(friends[5])).success).toBe(true)
+  })
+
+  it('refuses 3 once the member has drawn every rent of the friend, and the friend leaves the list', async () => {
+    const { c, draw, list } = await drawer()
+    const friend = c.member('13800000002')
+    for (let i = 0; i < friend.rent_list.length; i++) expect((await draw(friend.id)).success).toBe(true)
+    expect(await draw(friend.id)).toEqual({ success: false, message: '3' })
+    expect((await list({ page: 1, size: 20 })).data.map((f) => f.friend_id)).not.toContain(friend.id)
+  })
+
+  it('lets five friends draw one rent, the first getting the most', async () => {
+    const c = await startApp()
+    const owner = c.member('13900000020')
+    owner.rent_list = [{ id: 1, remainCount: 10, drawnBy: [] }]
+    const drawers = c.member('13800000003').friends.slice(0, 6).map((id) => c.store.members.get(id)).filter((x) => x !== undefined)
+    const amounts: number[] = []
+    for (const d of drawers.slice(0, 6)) {
+      d.friends.push(owner.id)
+      d.level = 1
+      const r = await c.get<number>('/appUserRent/webappDraw2', { userId: d.id, friendId: owner.id }, await c.login(d.phone))
+      amounts.push(r.body.success === true ? r.body.data : -Number(r.body.message))
+    }
+    expect(amounts.slice(0, 5).every((a, i) => i === 0 || (a > 0 && a < amounts[i - 1]))).toBe(true)
+    expect(amounts[5]).toBe(-3)
+  })
+
+  it.each([
+    ['a member who is not a friend', '13800000001', '2'],
+    ['an unknown member', '99999', '2'],
+    ['no friend', '', '2'],
+  ])('refuses %s with %s', async (_label, who, message) => {
+    const { c, m, draw } = await drawer()
+    const id = /^1\d{10}$/.test(who) ? c.member(who).id : who
+    const before = m.map_num_acc
+    expect(await draw(id)).toEqual({ success: false, message })
+    expect(m.map_num_acc).toBe(before)
+  })
+
+  it('refuses 4 while the friend’s rent is held by another draw', async () => {
+    const { c, draw } = await drawer()
+    const friend = c.member('13800000002')
+    c.store.drawLocks.add(friend.id)
+    expect(await draw(friend.id)).toEqual({ success: false, message: '4' })
+  })
+})
+
+describe('draw feed', () => {
+  it('gives the ticker the latest ten and pages the feed by 15, newest first', async () => {
+    const { trend } = await drawer()
+    const ticker = (await trend()).data
+    const first = (await trend({ page: 1, size: 15 })).data
+    const second = (await trend({ page: 2, size: 15 })).data
+    expect(ticker).toEqual(first.slice(0, 10))
+    expect(first).toHaveLength(15)
+    expect(second).toHaveLength(5)
+    const dates = [...first, ...second].map((e) => e.create_date)
+    expect(dates).toEqual([...dates].sort().reverse())
+  })
+
+  it('is empty for a member without friends', async () => {
+    const { trend } = await drawer('13800000000')
+    expect(await trend()).toEqual({ success: true, data: [] })
+  })
+})

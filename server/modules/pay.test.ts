@@ -16,3 +16,17 @@ describe('payment confirmation', () => {
     expect((await c.post('/pay/confirm', { orderId })).body).toEqual({ success: false })
   })
 })
+
+describe('activation fee', () => {
+  it('paid, it moves only its own member from step "1" to "4"', async () => {
+    const c = await startApp()
+    const m = c.member('13800000001')
+    const other = c.member('13800000000')
+    c.store.orders['ACT1'] = { id: 'ACT1', paid: false, memberId: m.id, amount: 1, subject: 'activation' }
+    c.store.orders['HR1'] = { id: 'HR1', paid: false, memberId: other.id, amount: 30, subject: 'hashrate' }
+    await c.post('/pay/confirm', { orderId: 'HR1' })
+    expect(other.step).toBe('0')
+    await c.post('/pay/confirm', { orderId: 'ACT1' })
+    expect(m.step).toBe('4')
+  })
+})

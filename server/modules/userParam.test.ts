@@ -36,3 +36,49 @@ describe('download page', () => {
     expect(res.body).toContain('VLM10004')
   })
 })
+
+describe('avatar upload', () => {
+  const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from('rest of a small picture')])
+  const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 7)])
+  const UPLOAD = '/userParam/webappUploadHeadPic.do'
+
+  async function signedIn() {
+    const c = await startApp()
+    const m = c.member('13800000002')
+    const session = await c.login(m.phone)
+    const upload = (body: Buffer, signedIn = true) => c.upload(UPLOAD, { field: 'avatar', name: 'avatar.png', body }, { userId: m.id }, signedIn ? session : undefined)
+    return { c, m, session, upload }
+  }
+
+  it.each([
+    ['a PNG', PNG, 'image/png'],
+    ['a JPEG', JPEG, 'image/jpeg'],
+  ])('keeps %s, sets the profile path and serves it back', async (_label, body, type) => {
+    const { c, m, session, upload } = await signedIn()
+    expect((await upload(body)).body).toEqual({ success: true })
+    const r = await c.get<{ userinfo: { body: { data: { userinfo: { avatar_url: string } } } } }>('/appUserModule/webappqueryUserInfomation.do', { id: m.id }, session)
+    const path = r.body.data.userinfo.body.data.userinfo.avatar_url
+    expect(path).toMatch(new RegExp(`^avatar/u/${m.id}-\\d+\\.(png|jpg)$`))
+    const res = await c.app.inject({ method: 'GET', url: `/img/${path}` })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toBe(type)
+    expect(res.rawPayload.equals(body)).toBe(true)
+    expect(c.store.requestLog.find((e) => e.path === UPLOAD)?.fields).toEqual({ userId: String(m.id), avatar: `[${body.length} bytes]` })
+  })
+
+  it.each([
+    ['text that is no picture', Buffer.from('<svg onload="alert(1)"></svg>')],
+    ['a picture over 2 MB', Buffer.concat([PNG, Buffer.alloc(2 * 1024 * 1024)])],
+    ['an empty file', Buffer.alloc(0)],
+  ])('refuses %s', async (_label, body) => {
+    const { m, upload } = await signedIn()
+    expect((await upload(body)).body).toEqual({ success: false })
+    expect(m.avatar_url).toBe('')
+  })
+
+  it('refuses an upload without the session', async () => {
+    const { m, upload } = await signedIn()
+    expect((await upload(PNG, false)).body).toEqual({ success: false })
+    expect(m.avatar_url).toBe('')
+  })
+})

@@ -1,0 +1,15 @@
+import type { FastifyInstance } from 'fastify'
+import { ok, type ModuleOptions } from '../http'
+
+export async function appZlq(app: FastifyInstance, { store }: ModuleOptions): Promise<void> {
+  // entry 0 the daily draw limit, entries 1-7 the highest share per honour level
+  app.get('/appZlq/webappGetDrawData', async () =>
+    ok([{ num: store.drawRules.limit }, ...store.drawRules.shares.map((num) => ({ num }))]),
+  )
+
+  app.get('/appZlq/webappZlqWorld', async () => {
+    let people = 0
+    for (const m of store.members.values()) if (m.step === '02' && !m.banned) people++
+    return ok({ ...store.world, peopleCountAcc: people })
+  })
+}
