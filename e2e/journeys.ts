@@ -197,7 +197,8 @@ export const journeys: Journey[] = [
       store.notice = { ...NOTICE }
       store.version = 'V0.9.0'
     },
-    storage: () => SKIP_FIRST_RUN,
+    // an angel VIP member: the home screen itself asks nothing of them
+    storage: async (s) => ({ ...SKIP_FIRST_RUN, userInfo: await signIn(s.url, '13800000003') }),
     async run(j) {
       const { page } = j
       await recordToasts(page)
@@ -247,7 +248,7 @@ export const journeys: Journey[] = [
       store.version = 'V0.9.0'
       store.updatePackageStatus = 500
     },
-    storage: () => SKIP_FIRST_RUN,
+    storage: async (s) => ({ ...SKIP_FIRST_RUN, userInfo: await signIn(s.url, '13800000003') }),
     async run(j) {
       const { page } = j
       // the browser logs the refused package itself; nothing else may fail

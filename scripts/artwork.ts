@@ -476,6 +476,13 @@ const shortcut = ([color, glyph]: [string, string]) => svg(64, 64, `<circle cx="
 const vipBadge = svg(60, 28, `<rect x="1" y="1" width="58" height="26" rx="13" fill="#c9a14a"/>
   <text x="30" y="19.5" text-anchor="middle" font-size="15" font-weight="700" fill="#3a2a00" font-family="Arial, sans-serif">VIP</text>`)
 
+// leaderboard medals for places 1 to 3: gold, silver, bronze
+const medalColours: Array<[string, string]> = [['#f2c94c', '#b8860b'], ['#d9dde3', '#8a929c'], ['#e0a36b', '#9a5b2a']]
+const medal = ([face, rim]: [string, string], place: number) =>
+  svg(48, 56, `<path d="M14 2 L22 22 L18 24 Z M34 2 L26 22 L30 24 Z" fill="#e5484d"/><path d="M14 2 H22 L26 18 H18 Z M34 2 H26 L22 18 H30 Z" fill="#c53030"/>
+  <circle cx="24" cy="36" r="17" fill="${face}" stroke="${rim}" stroke-width="3"/>
+  <text x="24" y="42.5" text-anchor="middle" font-size="18" font-weight="700" fill="${rim}" font-family="Arial, sans-serif">${place}</text>`)
+
 // the head picture shown while the profile loads
 const loadingHead = svg(120, 120, `<circle cx="60" cy="60" r="60" fill="#e6e3ef"/>
   <circle cx="60" cy="47" r="19" fill="#c6c0d8"/><path d="M24 102 C28 80 42 72 60 72 C78 72 92 80 96 102 Z" fill="#c6c0d8"/>`)
@@ -490,6 +497,7 @@ const arts: Art[] = [
   { file: 'image/select1.png', w: 32, h: 32, body: select1 },
   ...shortcutShapes.map((sh, i): Art => ({ file: `image/${i + 1}.png`, w: 64, h: 64, body: shortcut(sh) })),
   { file: 'image/VIP.png', w: 60, h: 28, body: vipBadge },
+  ...medalColours.map((c, i): Art => ({ file: `image/num${i}.png`, w: 48, h: 56, body: medal(c, i + 1) })),
   { file: 'image/mrtx.png', w: 120, h: 120, body: loadingHead },
   { file: 'image/select2.png', w: 32, h: 32, body: select2 },
   { file: 'image/up.png', w: 28, h: 28, body: up },

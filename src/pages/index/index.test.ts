@@ -1,15 +1,18 @@
 import { describe, expect, it } from 'vitest'
-import { boot, newServer } from '@/test/harness'
+import { boot, newServer, type Harness } from '@/test/harness'
 import { expectConsole } from '@/test/setup'
-import { appHidden, appShown } from '@/platform/navigation'
+import { appHidden, appShown, registeredRoutes } from '@/platform/navigation'
 import { failNextModals } from '@/platform/feedback'
 import { dateKey } from '@/common/format'
-import type { ScriptedServer } from '@/test/server'
+import { onAppHide } from '@/common/launch'
+import { appState } from '@/common/appState'
+import { deferred, Reply, type ScriptedServer } from '@/test/server'
 
 const member = (userId: number) => ({
   userInfo: { userInfo: { data: { success: true, data: { userId, activation: 0, inviteCode: 'VLM' + userId } }, statusCode: 200 } },
 })
 const ready = { remove: true, launchFlag: true }
+const HOME = 'pages/index/index'
 
 function homeServer(script: Record<string, unknown> = {}): ScriptedServer {
   const s = newServer()
@@ -29,6 +32,28 @@ async function showAgain(h: Awaited<ReturnType<typeof home>>) {
   appHidden()
   appShown()
   await h.flush()
+}
+
+/**
+ * The push went to `route`. Screens of later work may not exist yet; then the
+ * push only reports and the home screen stays. Says whether the screen opened.
+ */
+async function expectOpened(h: Harness, route: string): Promise<boolean> {
+  if (registeredRoutes().includes(route)) {
+    await h.waitFor(() => h.route() === route, route)
+    expect(h.routes()).toEqual([HOME, route])
+    return true
+  }
+  expectConsole(new RegExp(`no screen is registered at "${route}"`))
+  expect(h.routes()).toEqual([HOME])
+  return false
+}
+
+/** Back on the home screen, shown again, from wherever the last push led. */
+async function comeBack(h: Harness, opened: boolean) {
+  if (opened) await h.back()
+  else await showAgain(h)
+  expect(h.route()).toBe(HOME)
 }
 
 describe('first start', () => {
@@ -121,11 +146,8 @@ describe('sign-in modal and onboarding prompts', () => {
     const h = await home({ ...ready, ...member(10001) }, { 'GET /appUserModule/webappCertifiedStep.do': { success: true, message: step } })
     expect(h.modal).toMatchObject({ title: '提示', content, confirmText, cancelText: '我再逛逛' })
     expect(h.instance<Home>().orFormalUser).toBe(true)
-    // these screens come with later work; until then the push only reports
-    expectConsole(new RegExp(`no screen is registered at "${route}"`))
     await h.confirm()
-    expect(h.route()).toBe('pages/index/index')
-    await showAgain(h)
+    await comeBack(h, await expectOpened(h, route))
     expect(h.modal?.content).toBe(content)
   })
 
@@ -211,5 +233,403 @@ describe('header', () => {
     h.doubles.position = null
     await showAgain(h)
     expect(h.instance<Home>().city).toBe('济南市')
+  })
+})
+
+// ---- coin collecting, entries, tab bar, update overlay, leaderboard preview ----
+
+const LOGIN = 'pages/user/login/loginPsw'
+const RENT = '/appUserRent/webappGetRent'
+const COLLECT = '/appUserRent/webappRent'
+const RANK = '/appStatistics/webappZlqRank'
+
+const rent = (id: number, remainCount: unknown = 1) => ({ id, remainCount })
+const rents = (n: number, from = 50001) => Array.from({ length: n }, (_, i) => rent(from + i))
+const rentState = (over: Record<string, unknown> = {}) => ({
+  success: true,
+  data: { rent_list: [rent(50001, 0.5)], map_num_acc: 12.3, count: 2, hashrate_acc: 7, state: 0, ...over },
+})
+const advert = { success: true, data: { picture: 'https://cdn.example.com/ad.png', keywords: '轻松', choose: ['松', '轻', '住'] } }
+
+/** A member's home with a server that keeps the member's rents the way the service does. */
+async function memberHome(list: Array<Record<string, unknown>>, script: Record<string, unknown> = {}) {
+  const state = { list: [...list], count: 2, refuse: false }
+  const h = await home(
+    { ...ready, ...member(10004) },
+    {
+      [`GET ${RENT}`]: () => rentState({ rent_list: state.list, count: state.count }),
+      [`GET ${COLLECT}`]: (f: Record<string, string>) => {
+        const at = state.list.findIndex((r) => String(r.id) === f.rentId)
+        if (state.refuse || at < 0) return { success: false }
+        state.list.splice(at, 1)
+        state.count++
+        return { success: true }
+      },
+      'GET /appAdvertiser/webappGetAd': advert,
+      ...script,
+    },
+  )
+  return Object.assign(h, { rents: state })
+}
+
+const bubbles = (h: Harness) => [...h.screenEl().querySelectorAll<HTMLElement>('.coin-area__bubble')]
+const figures = (h: Harness) => [...h.screenEl().querySelectorAll('.coin-figures__col b')].map((b) => b.textContent)
+
+async function tapBubble(h: Harness, i: number) {
+  bubbles(h)[i].click()
+  await h.waitFor(() => h.screenEl().querySelector('.ad-puzzle__tile'), 'the puzzle')
+  await h.flush()
+}
+
+async function spell(h: Harness, slogan: string) {
+  for (const ch of slogan) {
+    const tile = [...h.screenEl().querySelectorAll<HTMLElement>('.ad-puzzle__tile')].find((t) => t.textContent === ch)
+    if (!tile) throw new Error(`no tile ${ch}`)
+    tile.click()
+    await h.flush(2)
+  }
+  await h.flush()
+}
+
+describe('coin area', () => {
+  it('a visitor sees no bubbles, no empty-list picture and figures of 0', async () => {
+    const h = await home(ready)
+    await h.cancel()
+    expect(h.server.calls(RENT)).toHaveLength(0)
+    expect(h.screenEl().querySelector('.coin-area__box')?.children).toHaveLength(0)
+    expect(figures(h)).toEqual(['0次', '0', '0'])
+  })
+
+  it.each([
+    [[], 0, true],
+    [rents(3), 3, false],
+    [rents(12), 10, false],
+    [[rent(1), null, 'x', rent(2)], 2, false],
+  ])('rents %j show %i bubbles, the empty-list picture: %s', async (list, shown, empty) => {
+    const h = await memberHome(list as Array<Record<string, unknown>>)
+    expect(bubbles(h)).toHaveLength(shown)
+    expect(!!h.screenEl().querySelector('.coin-area__empty[src="static/image/zlqs.gif"]')).toBe(empty)
+  })
+
+  it('shows today\'s count as sent and balance and hashrate with four decimals', async () => {
+    const h = await memberHome([])
+    expect(figures(h)).toEqual(['2次', '12.3000', '7.0000'])
+    expect(h.server.calls(RENT)[0].fields).toEqual({ id: '10004' })
+  })
+
+  it('a rent reply without data leaves bubbles and figures as they were', async () => {
+    let broken = false
+    const h = await home({ ...ready, ...member(10004) }, { [`GET ${RENT}`]: () => (broken ? { success: true } : rentState()) })
+    broken = true
+    await showAgain(h)
+    expect(h.server.calls(RENT)).toHaveLength(2)
+    expect(bubbles(h)).toHaveLength(1)
+    expect(figures(h)).toEqual(['2次', '12.3000', '7.0000'])
+  })
+})
+
+describe('collecting a rent', () => {
+  it('solving the puzzle collects the tapped rent after the puzzle closed, announces it and reloads', async () => {
+    let openAtCollect: unknown
+    const h = await memberHome([rent(50001), rent(50002, 0.5)])
+    h.server.on(`GET ${COLLECT}`, () => {
+      openAtCollect = h.instance<{ popupAd: boolean }>().popupAd
+      return { success: true }
+    })
+    await tapBubble(h, 1)
+    expect(h.server.calls('/appAdvertiser/webappGetAd')).toHaveLength(1)
+    expect(h.server.calls(COLLECT)).toHaveLength(0)
+    await spell(h, '轻松')
+    expect(h.server.calls(COLLECT).map((r) => r.fields)).toEqual([{ userId: '10004', rentId: '50002' }])
+    expect(openAtCollect).toBe(false)
+    expect(h.modal).toMatchObject({ title: '提示', content: '本次收租获得0.5000ZLQ' })
+    expect(h.server.calls(RENT)).toHaveLength(2)
+    expect(h.loading).toBeNull()
+  })
+
+  it('today\'s count goes up by one at once, as a number, until the reload answers', async () => {
+    const reload = deferred()
+    let calls = 0
+    const h = await memberHome([rent(50001)], {
+      [`GET ${RENT}`]: async () => {
+        if (calls++ > 0) await reload.promise
+        return rentState({ count: '3', rent_list: calls > 1 ? [] : [rent(50001)] })
+      },
+      [`GET ${COLLECT}`]: { success: true },
+    })
+    await tapBubble(h, 0)
+    await spell(h, '轻松')
+    expect(figures(h)[0]).toBe('4次')
+    reload.resolve()
+    await h.flush()
+    expect(figures(h)[0]).toBe('3次')
+    expect(h.screenEl().querySelector('.coin-area__empty')).not.toBeNull()
+  })
+
+  it('twelve rents: after one is collected the eleventh comes into view', async () => {
+    const h = await memberHome(rents(12))
+    await tapBubble(h, 0)
+    await spell(h, '轻松')
+    await h.confirm()
+    expect(bubbles(h)).toHaveLength(10)
+    await tapBubble(h, 9)
+    await spell(h, '轻松')
+    expect(h.server.calls(COLLECT).map((r) => r.fields.rentId)).toEqual(['50001', '50011'])
+  })
+
+  it('a refused collection says "收取失败" and changes nothing', async () => {
+    const h = await memberHome([rent(50001)])
+    h.rents.refuse = true
+    await tapBubble(h, 0)
+    await spell(h, '轻松')
+    expect(h.toast).toBe('收取失败')
+    expect(h.modal).toBeNull()
+    expect(bubbles(h)).toHaveLength(1)
+    expect(figures(h)[0]).toBe('2次')
+    expect(h.server.calls(RENT)).toHaveLength(1)
+  })
+
+  it.each([
+    ['HTTP 500', '收取失败', Reply.status(500, { success: false })],
+    ['an HTML page', '收取失败', Reply.raw('<html>502</html>')],
+    ['a failed transport', undefined, Reply.fail()],
+  ])('%s on the collect request shows the toast %s and no modal', async (_name, toast, reply) => {
+    const h = await memberHome([rent(50001)], { [`GET ${COLLECT}`]: reply })
+    await tapBubble(h, 0)
+    await spell(h, '轻松')
+    expect(h.toast).toBe(toast)
+    expect(h.modal).toBeNull()
+  })
+
+  it('a reload while the puzzle is open cannot make it collect or announce another rent', async () => {
+    const h = await memberHome([rent(50001, 1), rent(50002, 0.25)])
+    await tapBubble(h, 1)
+    // the app went to the background and back; meanwhile the list changed
+    h.rents.list.splice(0, 2, rent(50003, 9), rent(50004, 9), rent(50002, 0.25))
+    await showAgain(h)
+    expect(bubbles(h)).toHaveLength(3)
+    await spell(h, '轻松')
+    expect(h.server.calls(COLLECT).map((r) => r.fields.rentId)).toEqual(['50002'])
+    expect(h.modal?.content).toBe('本次收租获得0.2500ZLQ')
+  })
+
+  it('a rent gone by the time the puzzle is solved is refused by the server, not swapped for another', async () => {
+    const h = await memberHome([rent(50001), rent(50002)])
+    await tapBubble(h, 0)
+    h.rents.list.splice(0, 1)
+    await showAgain(h)
+    await spell(h, '轻松')
+    expect(h.server.calls(COLLECT).map((r) => r.fields.rentId)).toEqual(['50001'])
+    expect(h.toast).toBe('收取失败')
+  })
+
+  it('closing the puzzle by the back key collects nothing and keeps the home screen', async () => {
+    const h = await memberHome([rent(50001)])
+    await tapBubble(h, 0)
+    await h.back()
+    expect(h.instance<{ popupAd: boolean }>().popupAd).toBe(false)
+    expect(h.route()).toBe(HOME)
+    expect(h.server.calls(COLLECT)).toHaveLength(0)
+  })
+
+  it('a refused advert opens no puzzle', async () => {
+    const h = await memberHome([rent(50001)], { 'GET /appAdvertiser/webappGetAd': { success: false } })
+    bubbles(h)[0].click()
+    await h.flush()
+    expect(h.instance<{ popupAd: boolean }>().popupAd).toBe(false)
+    expect(h.screenEl().querySelector('.ad-puzzle__tile')).toBeNull()
+  })
+})
+
+describe('entries', () => {
+  async function visitorHome() {
+    const h = await home(ready)
+    await h.cancel()
+    return h
+  }
+
+  const tapEntry = (h: Harness, entry: string) => (entry.startsWith('.') ? h.tapEl(entry) : h.tap(entry))
+
+  it.each([['增加算力'], ['好友抽捐'], ['Velmora世界'], ['天使VIP'], ['我的'], ['.home-head__bell']])(
+    'a visitor tapping %s lands on password sign-in',
+    async (entry) => {
+      const h = await visitorHome()
+      await tapEntry(h, entry)
+      await h.waitFor(() => h.route() === LOGIN, 'sign-in screen')
+      expect(h.routes()).toEqual([HOME, LOGIN])
+    },
+  )
+
+  it.each([
+    ['增加算力', 'pages/index/addVitality/addVitality'],
+    ['好友抽捐', 'pages/index/donate/donate'],
+    ['Velmora世界', 'pages/index/detail/detail'],
+    ['.home-head__bell', 'pages/index/msgList/msgList'],
+    ['我的', 'pages/mine/mine'],
+  ])('a member tapping %s opens %s', async (entry, route) => {
+    const h = await home({ ...ready, ...member(10004) })
+    await tapEntry(h, entry)
+    await expectOpened(h, route)
+  })
+
+  it.each([
+    ['| 更多', 'pages/index/notice/notice'],
+    ['更多', 'pages/index/rank/rank'],
+    ['酒店', 'pages/reserve/reserve'],
+    ['商城', 'pages/store/store'],
+    ['.coin-figures__zlq', 'pages/mine/myZlq/myZlq'],
+    ['.coin-figures__hashrate', 'pages/mine/myVitality/myVitality'],
+  ])('%s opens %s without a sign-in check', async (entry, route) => {
+    const h = await visitorHome()
+    await tapEntry(h, entry)
+    await expectOpened(h, route)
+  })
+
+  it('the tab bar marks "首页", whose tap does nothing', async () => {
+    const h = await visitorHome()
+    expect(h.screenEl().querySelector('.main-tab-bar__entry.current')?.textContent?.trim()).toBe('首页')
+    const before = h.server.requests.length
+    await h.tap('首页')
+    expect(h.routes()).toEqual([HOME])
+    expect(h.server.requests.length).toBe(before)
+  })
+})
+
+describe('"天使VIP"', () => {
+  it.each([
+    [0, '02', null, 'pages/mine/vip/vip'],
+    [1, '02', '您已是天使VIP用户', null],
+    [1, '4', '您已是天使VIP用户', null],
+    [0, '4', '您不是正式用户,请成为正式用户', null],
+    [null, '1', '您不是正式用户,请成为正式用户', null],
+  ])('rent state %j with step %s: toast %s, screen %s', async (state, step, toast, route) => {
+    const h = await home(
+      { ...ready, ...member(10004) },
+      { [`GET ${RENT}`]: rentState({ state }), 'GET /appUserModule/webappCertifiedStep.do': { success: true, message: step } },
+    )
+    if (h.modal) await h.cancel()
+    await h.tap('天使VIP')
+    expect(h.toast).toBe(toast ?? undefined)
+    if (route) await h.waitFor(() => h.route() === route, route)
+    else expect(h.routes()).toEqual([HOME])
+  })
+
+  it('a tap before the rent state and the step have answered decides nothing until they do', async () => {
+    const rentReply = deferred()
+    const stepReply = deferred()
+    const h = await home(
+      { ...ready, ...member(10004) },
+      {
+        [`GET ${RENT}`]: async () => (await rentReply.promise, rentState({ state: 0 })),
+        'GET /appUserModule/webappCertifiedStep.do': async () => (await stepReply.promise, { success: true, message: '02' }),
+      },
+    )
+    await h.tap('天使VIP')
+    rentReply.resolve()
+    await h.flush()
+    expect(h.toast).toBeUndefined()
+    expect(h.routes()).toEqual([HOME])
+    stepReply.resolve()
+    await h.waitFor(() => h.route() === 'pages/mine/vip/vip', 'VIP screen')
+    expect(h.toast).toBeUndefined()
+  })
+
+  it.each([
+    ['the rent state', { [`GET ${RENT}`]: Reply.fail() }],
+    ['the step', { 'GET /appUserModule/webappCertifiedStep.do': { success: false, message: '02' } }],
+  ])('with no answer on %s a tap shows nothing at all', async (_name, script) => {
+    const h = await home({ ...ready, ...member(10004) }, { [`GET ${RENT}`]: rentState({ state: 1 }), ...script })
+    await h.tap('天使VIP')
+    expect(h.toast).toBeUndefined()
+    expect(h.routes()).toEqual([HOME])
+  })
+})
+
+describe('update overlay', () => {
+  it('covers the screen with the rising percentage while an update downloads, and goes with the app', async () => {
+    const h = await home(ready)
+    await h.cancel()
+    expect(h.screenEl().querySelector('.update-cover')).toBeNull()
+    appState.hidden = true
+    appState.progress = 40
+    await h.flush()
+    const cover = () => h.screenEl().querySelector('.update-cover')
+    expect(cover()?.textContent).toContain('正在更新,请稍后')
+    expect(cover()?.querySelector('.van-progress__pivot')?.textContent).toBe('40%')
+    appState.progress = 75
+    await h.flush()
+    expect(cover()?.querySelector('.van-progress__pivot')?.textContent).toBe('75%')
+    onAppHide()
+    await h.flush()
+    expect(cover()).toBeNull()
+  })
+
+  it('a failed download lifts it again', async () => {
+    const server = homeServer({ 'GET /userParam/webappAppVersion.do': { data: { version: 'V0.9.0' } } })
+    server.downloadStatus = 404
+    const h = await boot({ storage: ready, server, launch: true })
+    // the visitor's "请登录" may come first
+    if (h.modal?.content === '请登录') await h.cancel()
+    await h.waitFor(() => h.modal?.title === '更新提醒', 'update offer')
+    await h.confirm()
+    await h.waitFor(() => h.toast === '下载失败', 'download failure')
+    expect(h.screenEl().querySelector('.update-cover')).toBeNull()
+  })
+})
+
+describe('leaderboard preview', () => {
+  const rankRows = (tag: string, n = 5) => ({
+    data: { list: Array.from({ length: n }, (_, i) => ({ nick_name: tag + i, is_vip: 1, zlq: i, hashrate: i })), user: { zlqRank: 1 } },
+  })
+  const previewNames = (h: Harness) => [...h.screenEl().querySelectorAll('.home-rank .rank-board__name')].map((n) => n.textContent)
+
+  it('loads five rows of the whole service by coins once, not again on show, and never a second page', async () => {
+    const h = await home({ ...ready, ...member(10004) }, { [`GET ${RANK}`]: rankRows('甲乙') })
+    expect(h.server.calls(RANK).map((r) => r.fields)).toEqual([{ clazz: '0', type: '1', name: '', userId: '10004', page: '0', size: '5' }])
+    expect(previewNames(h)).toEqual(['甲**0', '甲**1', '甲**2', '甲**3', '甲**4'])
+    expect(h.screenEl().querySelector('.home-rank .rank__mine')).toBeNull()
+    await showAgain(h)
+    await h.reachBottom()
+    expect(h.server.calls(RANK)).toHaveLength(1)
+  })
+
+  it.each([
+    ['省排行', '2', ''],
+    ['市排行', '3', '北京市'],
+    ['县排行', '4', '北京市'],
+    ['好友排行', '5', ''],
+  ])('unlocated, "%s" asks range %s named %j', async (label, type, name) => {
+    const h = await home(ready)
+    await h.cancel()
+    await h.tap(label)
+    expect(h.server.calls(RANK).at(-1)?.fields).toMatchObject({ type, name, page: '0', size: '5', clazz: '0' })
+  })
+
+  it('located, the county tab names the whole region and a column tap keeps it', async () => {
+    const h = await home(ready, { 'GET /geo/reverse': { success: true, data: { province: '山东省', city: '济南市', district: '历下区' } } })
+    await h.cancel()
+    h.doubles.position = { latitude: 36.65, longitude: 117.0 }
+    await showAgain(h)
+    await h.cancel()
+    await h.tap('县排行')
+    await h.tap('算力')
+    expect(h.server.calls(RANK).at(-1)?.fields).toMatchObject({ type: '4', name: '山东省济南市历下区', clazz: '1', page: '0' })
+    await h.tap('好友排行')
+    expect(h.server.calls(RANK).at(-1)?.fields).toMatchObject({ type: '5', name: '', clazz: '1' })
+  })
+
+  it('a reply of the tab left behind is dropped', async () => {
+    const first = deferred()
+    const h = await home(ready, {
+      [`GET ${RANK}`]: async (f: Record<string, string>) => {
+        if (f.type === '1') await first.promise
+        return rankRows(f.type === '1' ? '总榜' : '好友', 2)
+      },
+    })
+    await h.cancel()
+    await h.tap('好友排行')
+    first.resolve()
+    await h.flush()
+    expect(previewNames(h)).toEqual(['好**0', '好**1'])
   })
 })

@@ -1,0 +1,121 @@
+// The leaderboard's request, range tabs, name mask and row reading, shared by
+// the leaderboard screen and the home screen's five-row preview.
+import { getReply } from './request'
+import { getUserId } from './member'
+import { looseEq } from './compare'
+import { fixed } from './format'
+
+export interface RankRow {
+  nick_name?: unknown
+  is_vip?: unknown
+  zlq?: unknown
+  hashrate?: unknown
+}
+
+export interface RankSelf {
+  zlq?: unknown
+  hashrate?: unknown
+  zlqRank?: unknown
+  hashrateRank?: unknown
+}
+
+/** The own panel as shown: amounts with two decimals, places "--" when 0. */
+export interface RankPanel {
+  zlq: string
+  hashrate: string
+  zlqRank: string
+  hashrateRank: string
+}
+
+export interface RankQuery {
+  /** 0 by coin amount, 1 by hashrate */
+  clazz: number
+  /** range tab, 1 to 5 */
+  type: number
+  name: string
+  page: number
+  size: number | string
+}
+
+export interface RankPage {
+  rows: RankRow[]
+  user: RankSelf | null
+}
+
+export interface Place {
+  province?: string
+  city?: string
+  district?: string
+}
+
+export const RANK_TABS = [
+  { menu: 1, label: '总排行' },
+  { menu: 2, label: '省排行' },
+  { menu: 3, label: '市排行' },
+  { menu: 4, label: '县排行' },
+  { menu: 5, label: '好友排行' },
+] as const
+
+export const EMPTY_PANEL: RankPanel = { zlq: '', hashrate: '', zlqRank: '', hashrateRank: '' }
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+/** Server figures shown as sent; anything that is not text or a number shows nothing. */
+export function asText(v: unknown): string {
+  return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
+}
+
+/** The region a tab sends: the known names of its levels, joined without separator. */
+export function rangeName(menu: number, place: Place): string {
+  const levels = menu === 2 ? [place.province] : menu === 3 ? [place.province, place.city] : menu === 4 ? [place.province, place.city, place.district] : []
+  return levels.filter((n): n is string => typeof n === 'string').join('')
+}
+
+/** "**" names stay; one character gets "**" after it; others keep their first and last character around "**". */
+export function rankName(nick: unknown): string {
+  const name = asText(nick)
+  if (name.startsWith('**')) return name
+  if (name.length === 1) return name + '**'
+  return name.slice(0, 1) + '**' + name.slice(-1)
+}
+
+export function isVipRow(row: RankRow): boolean {
+  return looseEq(row.is_vip, 0)
+}
+
+/** The medal picture of the first three places, null from the fourth on. */
+export function medal(index: number): string | null {
+  return index < 3 ? `static/image/num${index}.png` : null
+}
+
+export function placeText(v: unknown): string {
+  return looseEq(v, 0) ? '--' : asText(v)
+}
+
+export function panelOf(user: RankSelf | null): RankPanel {
+  if (!user) return { ...EMPTY_PANEL }
+  return {
+    zlq: fixed(user.zlq, 2),
+    hashrate: fixed(user.hashrate, 2),
+    zlqRank: placeText(user.zlqRank),
+    hashrateRank: placeText(user.hashrateRank),
+  }
+}
+
+/** One page of the board; null when the reply holds no list, which then changes nothing. */
+export async function fetchRankPage(q: RankQuery): Promise<RankPage | null> {
+  const reply = await getReply('/appStatistics/webappZlqRank', {
+    clazz: q.clazz,
+    type: q.type,
+    name: q.name,
+    userId: getUserId(),
+    page: q.page,
+    size: q.size,
+  })
+  const d = reply.data
+  if (!isRecord(d) || !Array.isArray(d.list)) return null
+  // a junk row still takes its place, so places and page counts stay the server's
+  return { rows: d.list.map((r) => (isRecord(r) ? r : {})), user: isRecord(d.user) ? d.user : null }
+}
