@@ -483,6 +483,33 @@ const medal = ([face, rim]: [string, string], place: number) =>
   <circle cx="24" cy="36" r="17" fill="${face}" stroke="${rim}" stroke-width="3"/>
   <text x="24" y="42.5" text-anchor="middle" font-size="18" font-weight="700" fill="${rim}" font-family="Arial, sans-serif">${place}</text>`)
 
+// small line icons of the account and about screens
+const lineIcon = (size: number, body: string, color = '#6a3fc8') =>
+  svg(size, size, `<g fill="none" stroke="${color}" stroke-width="${size / 12}" stroke-linecap="round" stroke-linejoin="round">${body}</g>`)
+const checkMark = lineIcon(44, `<path d="M9 23 L19 33 L36 12"/>`, '#222')
+const envelope = lineIcon(40, `<rect x="5" y="9" width="30" height="22" rx="3"/><path d="M6 11 L20 22 L34 11"/>`)
+const handset = lineIcon(40, `<path d="M11 6 L17 6 L19 14 L15 17 C17 22 19 24 24 26 L27 22 L34 24 L34 30 C34 32 32 34 30 34 C17 33 7 23 6 10 C6 8 8 6 11 6 Z"/>`)
+const building = lineIcon(40, `<rect x="8" y="6" width="16" height="28"/><path d="M24 16 H33 V34 H5"/><path d="M13 12 H19 M13 18 H19 M13 24 H19 M28 22 H30 M28 28 H30"/>`)
+const arrowRight = lineIcon(32, `<path d="M12 7 L21 16 L12 25"/>`, '#9a9aa5')
+const arrowDown = lineIcon(32, `<path d="M7 12 L16 21 L25 12"/>`, '#9a9aa5')
+
+// a square code picture for the official accounts: a fixed pattern with the three finder squares
+function codePicture(seed: number) {
+  let cells = ''
+  let x = seed
+  for (let r = 0; r < 25; r++) {
+    for (let c = 0; c < 25; c++) {
+      x = (x * 1103515245 + 12345) % 2147483648
+      const finder = (r < 8 && c < 8) || (r < 8 && c > 16) || (r > 16 && c < 8)
+      if (!finder && x % 3 === 0) cells += `<rect x="${20 + c * 8}" y="${20 + r * 8}" width="8" height="8"/>`
+    }
+  }
+  const finder = (fx: number, fy: number) =>
+    `<rect x="${fx}" y="${fy}" width="56" height="56" fill="none" stroke="#111" stroke-width="8"/><rect x="${fx + 16}" y="${fy + 16}" width="24" height="24"/>`
+  return svg(240, 240, `<rect width="240" height="240" fill="#fff"/><g fill="#111">${cells}${finder(24, 24)}${finder(160, 24)}${finder(24, 160)}</g>
+  <rect x="100" y="100" width="40" height="40" rx="8" fill="#6a3fc8"/><text x="120" y="128" text-anchor="middle" font-size="22" font-weight="700" fill="#fff" font-family="Arial">V</text>`)
+}
+
 // the head picture shown while the profile loads
 const loadingHead = svg(120, 120, `<circle cx="60" cy="60" r="60" fill="#e6e3ef"/>
   <circle cx="60" cy="47" r="19" fill="#c6c0d8"/><path d="M24 102 C28 80 42 72 60 72 C78 72 92 80 96 102 Z" fill="#c6c0d8"/>`)
@@ -499,6 +526,14 @@ const arts: Art[] = [
   { file: 'image/VIP.png', w: 60, h: 28, body: vipBadge },
   ...medalColours.map((c, i): Art => ({ file: `image/num${i}.png`, w: 48, h: 56, body: medal(c, i + 1) })),
   { file: 'image/mrtx.png', w: 120, h: 120, body: loadingHead },
+  { file: 'image/check.png', w: 44, h: 44, body: checkMark },
+  { file: 'image/email.png', w: 40, h: 40, body: envelope },
+  { file: 'image/about_phone.png', w: 40, h: 40, body: handset },
+  { file: 'image/gongsi.png', w: 40, h: 40, body: building },
+  { file: 'image/right.png', w: 32, h: 32, body: arrowRight },
+  { file: 'image/down3.png', w: 32, h: 32, body: arrowDown },
+  { file: 'image/erwm1.png', w: 240, h: 240, opaque: true, body: codePicture(7) },
+  { file: 'image/erwm2.png', w: 240, h: 240, opaque: true, body: codePicture(19) },
   { file: 'image/select2.png', w: 32, h: 32, body: select2 },
   { file: 'image/up.png', w: 28, h: 28, body: up },
   { file: 'image/fall.png', w: 28, h: 28, body: fall },

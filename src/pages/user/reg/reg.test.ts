@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { boot, newServer, type Harness } from '@/test/harness'
 import { Reply, deferred, type ScriptedServer } from '@/test/server'
-import { expectConsole } from '@/test/setup'
 import { feedback } from '@/platform/feedback'
 import { getStorage } from '@/platform/storage'
 import { getUserId } from '@/common/member'
@@ -352,10 +351,10 @@ describe('links', () => {
   it.each([
     ['《用户服务协议》', 'pages/user/reg/userRules/userRules'],
     ['《隐私政策》', 'pages/user/reg/rules/rules'],
-  ])('"%s" opens %s (a screen of later work, so only reported for now)', async (link, route) => {
+  ])('"%s" pushes %s', async (link, route) => {
     const h = await open()
-    expectConsole(new RegExp(`no screen is registered at "${route}"`))
     await h.tap(link)
-    expect(h.route()).toBe(ROUTE)
+    await h.waitFor(() => h.route() === route, route)
+    expect(h.routes()).toEqual([ROUTE, route])
   })
 })
