@@ -510,6 +510,20 @@ function codePicture(seed: number) {
   <rect x="100" y="100" width="40" height="40" rx="8" fill="#6a3fc8"/><text x="120" y="128" text-anchor="middle" font-size="22" font-weight="700" fill="#fff" font-family="Arial">V</text>`)
 }
 
+// share menu icons: our own simple drawings on coloured discs
+const shareDisc = (color: string, glyph: string) => svg(96, 96, `<circle cx="48" cy="48" r="46" fill="${color}"/>${glyph}`)
+const chatIcon = shareDisc('#2fb864', `<ellipse cx="40" cy="42" rx="20" ry="16" fill="#fff"/><ellipse cx="58" cy="56" rx="17" ry="14" fill="#fff" stroke="#2fb864" stroke-width="3"/>
+  <circle cx="33" cy="40" r="2.6" fill="#2fb864"/><circle cx="46" cy="40" r="2.6" fill="#2fb864"/><circle cx="53" cy="55" r="2.2" fill="#2fb864"/><circle cx="63" cy="55" r="2.2" fill="#2fb864"/>`)
+const momentsIcon = shareDisc('#4a8fe7', `<g fill="none" stroke="#fff" stroke-width="5"><circle cx="48" cy="48" r="20"/><path d="M48 28 L58 46 M68 48 L50 58 M48 68 L38 50 M28 48 L46 38"/></g>`)
+const weiboIcon = shareDisc('#e6533c', `<ellipse cx="44" cy="54" rx="22" ry="16" fill="#fff"/><circle cx="42" cy="55" r="7" fill="#e6533c"/><circle cx="42" cy="55" r="2.5" fill="#fff"/>
+  <path d="M58 26 C68 26 74 32 74 42 M58 34 C63 34 66 37 66 42" fill="none" stroke="#ffd166" stroke-width="4" stroke-linecap="round"/>`)
+const posterIcon = shareDisc('#8e6be8', `<rect x="30" y="24" width="36" height="48" rx="4" fill="#fff"/><rect x="36" y="31" width="24" height="18" rx="2" fill="#c9b8f5"/><path d="M36 56 H60 M36 63 H52" stroke="#8e6be8" stroke-width="4" stroke-linecap="round"/>`)
+const inviteCodeIcon = shareDisc('#f0a23e', `<path d="M24 36 H72 V44 A6 6 0 0 0 72 56 V64 H24 V56 A6 6 0 0 0 24 44 Z" fill="#fff"/>
+  <text x="48" y="57" text-anchor="middle" font-size="17" font-weight="700" fill="#f0a23e" font-family="'Noto Sans CJK SC', sans-serif">码</text>`)
+const sampleAvatar = svg(120, 120, `<rect width="120" height="120" fill="#d8e6f3"/><circle cx="60" cy="48" r="22" fill="#f3c9a5"/>
+  <path d="M38 44 C38 26 50 20 60 20 C72 20 83 27 82 44 C76 36 66 33 56 34 C48 35 42 39 38 44 Z" fill="#4a3b33"/>
+  <path d="M18 120 C20 92 38 80 60 80 C82 80 100 92 102 120 Z" fill="#6a8fc8"/>`)
+
 // the head picture shown while the profile loads
 const loadingHead = svg(120, 120, `<circle cx="60" cy="60" r="60" fill="#e6e3ef"/>
   <circle cx="60" cy="47" r="19" fill="#c6c0d8"/><path d="M24 102 C28 80 42 72 60 72 C78 72 92 80 96 102 Z" fill="#c6c0d8"/>`)
@@ -527,6 +541,13 @@ const arts: Art[] = [
   ...medalColours.map((c, i): Art => ({ file: `image/num${i}.png`, w: 48, h: 56, body: medal(c, i + 1) })),
   { file: 'image/mrtx.png', w: 120, h: 120, body: loadingHead },
   { file: 'image/check.png', w: 44, h: 44, body: checkMark },
+  { file: 'APPtb1.png', w: 120, h: 120, opaque: true, body: logo.replace('width="192" height="192"', 'width="120" height="120"') },
+  { file: 'image/wxicon.png', w: 96, h: 96, body: chatIcon },
+  { file: 'image/pyqicon.png', w: 96, h: 96, body: momentsIcon },
+  { file: 'image/sina.png', w: 96, h: 96, body: weiboIcon },
+  { file: 'image/idCard.png', w: 96, h: 96, body: posterIcon },
+  { file: 'image/yqm.png', w: 96, h: 96, body: inviteCodeIcon },
+  { file: 'image/user.jpg', w: 120, h: 120, jpeg: true, opaque: true, body: sampleAvatar },
   { file: 'image/email.png', w: 40, h: 40, body: envelope },
   { file: 'image/about_phone.png', w: 40, h: 40, body: handset },
   { file: 'image/gongsi.png', w: 40, h: 40, body: building },

@@ -13,3 +13,5 @@ export const version = 'V0.8.9'
 export const updatePackageUrl: string = env.VITE_UPDATE_URL || `${$imgUrl}apk/velmora-update.apk`
 export const explorerUrl: string = env.VITE_EXPLORER_URL || `${$Url}/explorer`
 export const geocodeUrl: string = env.VITE_GEOCODE_URL || `${$Url}/geo/reverse`
+/** The official microblog's page, copied from the community screen. */
+export const weiboUrl: string = env.VITE_WEIBO_URL || 'https://weibo.com/velmora'

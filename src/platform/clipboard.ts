@@ -24,7 +24,7 @@ function copyBySelection(text: string, doc: Document): void {
 }
 
 export function browserClipboardBackend(
-  clip: Pick<Clipboard, 'writeText'> | undefined = typeof navigator !== 'undefined' ? navigator.clipboard : undefined,
+  clip: Pick<Clipboard, 'writeText'> | null = (typeof navigator !== 'undefined' && navigator.clipboard) || null,
   doc: Document = document,
 ): ClipboardBackend {
   return {

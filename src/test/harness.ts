@@ -7,6 +7,9 @@ import { setHttpBackend } from '@/platform/http'
 import { setDeviceBackend, type InstallResult } from '@/platform/device'
 import { setLocationBackend } from '@/platform/location'
 import { setPaymentBackend, type PaymentOutcome, type Provider } from '@/platform/payment'
+import { setShareBackend, type LinkShare, type ShareOutcome } from '@/platform/share'
+import { setClipboardBackend } from '@/platform/clipboard'
+import { setMediaBackend, type ChosenPicture } from '@/platform/media'
 import { answerModal, feedback, resetFeedback } from '@/platform/feedback'
 import { backPress, reachBottom, resetStack, stack, top, type Query } from '@/platform/navigation'
 import { appState } from '@/common/appState'
@@ -20,6 +23,14 @@ export interface Doubles {
   position: { latitude: number; longitude: number } | null
   payments: Array<{ provider: Provider; orderInfo: unknown }>
   paymentOutcome: PaymentOutcome
+  shares: LinkShare[]
+  shareOutcome: ShareOutcome
+  copies: string[]
+  copyRefused: boolean
+  /** What the picture chooser returns; empty means the member backed out. */
+  pictures: ChosenPicture[]
+  /** What the avatar cropper returns; null means the member backed out. */
+  cropped: Blob | null
 }
 
 export interface BootOptions {
@@ -75,6 +86,12 @@ export async function boot(opts: BootOptions = {}) {
     position: null,
     payments: [],
     paymentOutcome: 'success',
+    shares: [],
+    shareOutcome: 'success',
+    copies: [],
+    copyRefused: false,
+    pictures: [],
+    cropped: null,
   }
   setStorageBackend(storage)
   setHttpBackend(server.backend())
@@ -97,6 +114,22 @@ export async function boot(opts: BootOptions = {}) {
       doubles.payments.push({ provider, orderInfo })
       return doubles.paymentOutcome
     },
+  })
+  setShareBackend({
+    share: async (share) => {
+      doubles.shares.push(share)
+      return doubles.shareOutcome
+    },
+  })
+  setClipboardBackend({
+    write: async (text) => {
+      if (doubles.copyRefused) throw new Error('clipboard refused')
+      doubles.copies.push(text)
+    },
+  })
+  setMediaBackend({
+    choosePictures: async () => doubles.pictures,
+    cropAvatar: async () => doubles.cropped,
   })
   const el = document.createElement('div')
   document.body.appendChild(el)

@@ -633,3 +633,16 @@ describe('leaderboard preview', () => {
     expect(previewNames(h)).toEqual(['好**0', '好**1'])
   })
 })
+
+describe('invitation sharing from the home screen', () => {
+  it('"邀请好友" opens the share menu with the member\'s invite link; "朋友圈" targets moments', async () => {
+    const h = await home({ ...ready, ...member(10004) })
+    await h.tap('邀请好友')
+    expect(document.querySelector('.invite-share__menu')).not.toBeNull()
+    ;[...document.querySelectorAll<HTMLElement>('.invite-share__label')].find((n) => n.textContent === '朋友圈')?.click()
+    await h.flush()
+    expect(h.doubles.shares).toHaveLength(1)
+    expect(h.doubles.shares[0]).toMatchObject({ scene: 'WXSceneTimeline' })
+    expect(h.doubles.shares[0].href).toContain('/userParam/webappDownLoadPage?inviteCode=VLM10004')
+  })
+})
