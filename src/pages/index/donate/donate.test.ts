@@ -175,7 +175,7 @@ describe('closed-harvest mask', () => {
     expect(mask(h)).toBeNull()
   })
 
-  it('covers the lower 60% of the first screenful with the notice, under the price tag', async () => {
+  it('covers the lower 60% of the first screenful with the notice', async () => {
     const h = await openDraw({ [`GET ${RENT}`]: { data: { state: 0 } } })
     const m = mask(h) as HTMLElement
     expect(m.textContent?.trim()).toBe('现在是天使封闭采收期,期间只有天使VIP能收抽捐。点击开通天使VIP')

@@ -130,7 +130,7 @@ describe('draw feed', () => {
   it('the back button returns one screen', async () => {
     const h = await boot({ route: 'pages/index/strategy/strategy', server: newServer().on(`GET ${TREND}`, feed(3)), storage, launch: false })
     push('/pages/index/donate/dtList/dtList')
-    await h.waitFor(() => h.route() === FEED, 'draw feed')
+    await h.waitFor(() => h.route() === FEED && h.screenEl().querySelector('.dt-list'), 'draw feed')
     await h.tapEl('.page-head__left')
     expect(h.routes()).toEqual(['pages/index/strategy/strategy'])
   })

@@ -1,0 +1,91 @@
+// A friend draw from end to end: an angel VIP member opens "好友抽捐" from the
+// home screen, taps a friend's coin, spells the advert's slogan, is told what
+// the draw brought and sees the draws left fall, while the stand-in records it.
+import type { Locator, Page } from 'playwright-core'
+import { drawsLeft, findMemberByPhone } from '../server/store'
+import { appUrl, signIn, SKIP_FIRST_RUN } from '../scripts/browser'
+import type { Journey, JourneyContext } from './journeys'
+
+const HOME = 'pages/index/index'
+const DONATE = 'pages/index/donate/donate'
+const PHONE = '13800000003'
+
+function assert(cond: unknown, message: string): asserts cond {
+  if (!cond) throw new Error(message)
+}
+
+async function shows(l: Locator, what: string, state: 'visible' | 'hidden' = 'visible'): Promise<void> {
+  try {
+    await l.waitFor({ state })
+  } catch {
+    throw new Error(state === 'visible' ? `${what} did not show` : `${what} did not go away`)
+  }
+}
+
+function modal(page: Page, text: string | RegExp): Locator {
+  return page.locator('.van-dialog').filter({ visible: true, hasText: text })
+}
+
+function member(j: JourneyContext) {
+  const m = findMemberByPhone(j.standIn.store, PHONE)
+  assert(m, `no member ${PHONE} in the stand-in`)
+  return m
+}
+
+async function tile(page: Page, ch: string): Promise<void> {
+  await page.locator('.ad-puzzle__tile').filter({ visible: true, hasText: new RegExp(`^${ch}$`) }).first().click()
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'an angel VIP member draws coins from a friend behind the puzzle and the draws left fall',
+    setup(store) {
+      store.notice = null
+    },
+    storage: async (s) => ({ ...SKIP_FIRST_RUN, userInfo: await signIn(s.url, PHONE) }),
+    async run(j) {
+      const { page, standIn } = j
+      await page.goto(appUrl(standIn.url, HOME))
+      await shows(page.locator('.home'), 'the home screen')
+      await page.locator('.home-entry').filter({ hasText: '好友抽捐' }).click()
+      await page.waitForURL((u) => u.hash === `#/${DONATE}`)
+
+      const left = drawsLeft(standIn.store, member(j))
+      assert(left > 0, `member ${PHONE} has no draws left in the stand-in`)
+      const figure = page.locator('.donate__left')
+      await shows(figure.filter({ hasText: `今日剩余抽捐次数:${left}` }), `${left} draws left`)
+      // an angel VIP member sees no closed-harvest mask
+      assert((await page.locator('.donate__mask').count()) === 0, 'the closed-harvest mask shows for an angel VIP member')
+
+      const rows = page.locator('.donate__row')
+      await shows(rows.first(), 'the drawable friends')
+      assert((await rows.count()) === 10, `${await rows.count()} friends on the first page`)
+      const friendName = (await rows.first().locator('.donate__name').innerText()).trim()
+      const friend = [...standIn.store.members.values()].find((m) => m.nick_name === friendName && member(j).friends.includes(m.id))
+      assert(friend, `"${friendName}" is no friend of ${PHONE} in the stand-in`)
+
+      const ad = standIn.store.adverts[standIn.store.adCursor % standIn.store.adverts.length]
+      await rows.first().locator('.donate__coin').click()
+      await shows(page.locator('.ad-puzzle__title').filter({ visible: true, hasText: '请根据图片提示输入广告语:' }), 'the slogan puzzle')
+      assert(standIn.store.requestLog.every((e) => e.path !== '/appUserRent/webappDraw2'), 'a draw went out before the slogan was spelt')
+      for (const ch of ad.keywords) await tile(page, ch)
+
+      const told = modal(page, '本次抽捐获得了')
+      await shows(told, 'the draw modal')
+      const draws = standIn.store.requestLog.filter((e) => e.path === '/appUserRent/webappDraw2')
+      assert(draws.length === 1 && draws[0].fields.friendId === String(friend.id), `draw requests: ${JSON.stringify(draws)}`)
+      const event = standIn.store.drawEvents.at(-1)
+      assert(event && event.drawerId === member(j).id && event.ownerId === friend.id, 'the stand-in recorded no draw from that friend')
+      const text = (await told.locator('.van-dialog__message').innerText()).trim()
+      assert(text === `本次抽捐获得了${event.count}ZLQ`, `the draw modal reads "${text}"`)
+      await shows(page.locator('.ad-puzzle__title').filter({ visible: true }), 'the puzzle', 'hidden')
+      await told.locator('.van-dialog__confirm').click()
+
+      await shows(figure.filter({ hasText: `今日剩余抽捐次数:${left - 1}` }), `${left - 1} draws left`)
+      assert(drawsLeft(standIn.store, member(j)) === left - 1, 'the stand-in did not count the draw')
+      // the ticker is rebuilt with the new draw on top
+      const name = member(j).nick_name ?? ''
+      await shows(page.locator('.donate__event').filter({ hasText: `*${name.slice(1)}抽捐+${event.count}` }).first(), 'the new draw in the ticker')
+    },
+  },
+]
