@@ -2,51 +2,25 @@
 // home screen, spells the advert's slogan in the puzzle (one wrong tile taken
 // back on the way), is told what the rent brought and sees the balance grow.
 import type { Locator, Page } from 'playwright-core'
-import { findMemberByPhone } from '../server/store'
-import { appUrl, signIn, SKIP_FIRST_RUN } from '../scripts/browser'
+import { appUrl } from '../scripts/browser'
 import type { Journey, JourneyContext } from './journeys'
+import { assert, memberByPhone, modal, shows, signedInAs, tile, withoutNotice } from './steps'
 
 const HOME = 'pages/index/index'
 const PHONE = '13800000002'
 
-function assert(cond: unknown, message: string): asserts cond {
-  if (!cond) throw new Error(message)
-}
-
-async function shows(l: Locator, what: string, state: 'visible' | 'hidden' = 'visible'): Promise<void> {
-  try {
-    await l.waitFor({ state })
-  } catch {
-    throw new Error(state === 'visible' ? `${what} did not show` : `${what} did not go away`)
-  }
-}
-
-function modal(page: Page, text: string | RegExp): Locator {
-  return page.locator('.van-dialog').filter({ visible: true, hasText: text })
-}
-
-function member(j: JourneyContext) {
-  const m = findMemberByPhone(j.standIn.store, PHONE)
-  assert(m, `no member ${PHONE} in the stand-in`)
-  return m
-}
+const member = (j: JourneyContext) => memberByPhone(j.standIn.store, PHONE)
 
 /** The figure over a label in the coin area ("今日收集", "Zelquin", "算力"). */
 function figure(page: Page, label: string): Locator {
   return page.locator('.coin-figures__col').filter({ hasText: label }).locator('b')
 }
 
-async function tile(page: Page, ch: string): Promise<void> {
-  await page.locator('.ad-puzzle__tile').filter({ visible: true, hasText: new RegExp(`^${ch}$`) }).first().click()
-}
-
 export const journeys: Journey[] = [
   {
     name: 'a formal member collects a rent behind the advert slogan puzzle and the balance grows',
-    setup(store) {
-      store.notice = null
-    },
-    storage: async (s) => ({ ...SKIP_FIRST_RUN, userInfo: await signIn(s.url, PHONE) }),
+    setup: withoutNotice,
+    storage: signedInAs(PHONE),
     async run(j) {
       const { page, standIn } = j
       await page.goto(appUrl(standIn.url, HOME))

@@ -1,48 +1,22 @@
 // A friend draw from end to end: an angel VIP member opens "好友抽捐" from the
 // home screen, taps a friend's coin, spells the advert's slogan, is told what
 // the draw brought and sees the draws left fall, while the stand-in records it.
-import type { Locator, Page } from 'playwright-core'
-import { drawsLeft, findMemberByPhone } from '../server/store'
-import { appUrl, signIn, SKIP_FIRST_RUN } from '../scripts/browser'
+import { drawsLeft } from '../server/store'
+import { appUrl } from '../scripts/browser'
 import type { Journey, JourneyContext } from './journeys'
+import { assert, memberByPhone, modal, shows, signedInAs, tile, withoutNotice } from './steps'
 
 const HOME = 'pages/index/index'
 const DONATE = 'pages/index/donate/donate'
 const PHONE = '13800000003'
 
-function assert(cond: unknown, message: string): asserts cond {
-  if (!cond) throw new Error(message)
-}
-
-async function shows(l: Locator, what: string, state: 'visible' | 'hidden' = 'visible'): Promise<void> {
-  try {
-    await l.waitFor({ state })
-  } catch {
-    throw new Error(state === 'visible' ? `${what} did not show` : `${what} did not go away`)
-  }
-}
-
-function modal(page: Page, text: string | RegExp): Locator {
-  return page.locator('.van-dialog').filter({ visible: true, hasText: text })
-}
-
-function member(j: JourneyContext) {
-  const m = findMemberByPhone(j.standIn.store, PHONE)
-  assert(m, `no member ${PHONE} in the stand-in`)
-  return m
-}
-
-async function tile(page: Page, ch: string): Promise<void> {
-  await page.locator('.ad-puzzle__tile').filter({ visible: true, hasText: new RegExp(`^${ch}$`) }).first().click()
-}
+const member = (j: JourneyContext) => memberByPhone(j.standIn.store, PHONE)
 
 export const journeys: Journey[] = [
   {
     name: 'an angel VIP member draws coins from a friend behind the puzzle and the draws left fall',
-    setup(store) {
-      store.notice = null
-    },
-    storage: async (s) => ({ ...SKIP_FIRST_RUN, userInfo: await signIn(s.url, PHONE) }),
+    setup: withoutNotice,
+    storage: signedInAs(PHONE),
     async run(j) {
       const { page, standIn } = j
       await page.goto(appUrl(standIn.url, HOME))

@@ -2,11 +2,12 @@
 // the stand-in API. Each journey gets its own stand-in (fresh store) and its
 // own browser context.
 import { readFile } from 'node:fs/promises'
-import type { ConsoleMessage, Locator, Page, Route } from 'playwright-core'
+import type { ConsoleMessage, Page, Route } from 'playwright-core'
 import { DEMO_PASSWORD } from '../server/seed'
 import { findMemberByPhone, type Store } from '../server/store'
 import { UPDATE_PACKAGE_PATH, updatePackageBytes } from '../server/pictures'
-import { appUrl, signIn, SKIP_FIRST_RUN, type StandIn, type StoragePreset } from '../scripts/browser'
+import { appUrl, SKIP_FIRST_RUN, type StandIn, type StoragePreset } from '../scripts/browser'
+import { answer, assert, modal, shows, signedInAs, toast, waitForRoute, withoutNotice } from './steps'
 
 export interface JourneyContext {
   page: Page
@@ -30,38 +31,8 @@ const VIP = 'pages/mine/vip/vip'
 
 // ---- page helpers --------------------------------------------------------
 
-function assert(cond: unknown, message: string): asserts cond {
-  if (!cond) throw new Error(message)
-}
-
 function escapeRe(s: string): string {
   return s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
-}
-
-/** Waits until the thing shows (or goes), with a failure that says what was missing. */
-async function shows(l: Locator, what: string, state: 'visible' | 'hidden' = 'visible'): Promise<void> {
-  try {
-    await l.waitFor({ state })
-  } catch {
-    throw new Error(state === 'visible' ? `${what} did not show` : `${what} did not go away`)
-  }
-}
-
-/** The open modal whose title or text matches. */
-function modal(page: Page, text: string | RegExp): Locator {
-  return page.locator('.van-dialog').filter({ visible: true, hasText: text })
-}
-
-/** Waits for the modal, checks its button label and taps it. */
-async function answer(page: Page, text: string | RegExp, button: 'confirm' | 'cancel', label?: string): Promise<void> {
-  const m = modal(page, text)
-  await shows(m, `the modal "${String(text)}"`)
-  const b = m.locator(button === 'confirm' ? '.van-dialog__confirm' : '.van-dialog__cancel')
-  if (label !== undefined) {
-    const shown = (await b.innerText()).trim()
-    assert(shown === label, `modal "${String(text)}": ${button} button reads "${shown}", expected "${label}"`)
-  }
-  await b.click()
 }
 
 /** Title of the modal on screen when it is one of `titles`, waiting until one shows. */
@@ -70,10 +41,6 @@ async function nextModalTitle(page: Page, titles: string[]): Promise<string> {
   const header = page.locator('.van-dialog .van-dialog__header').filter({ visible: true, hasText: re })
   await shows(header.first(), `a modal titled ${titles.map((t) => `"${t}"`).join(' or ')}`)
   return (await header.first().innerText()).trim()
-}
-
-function toast(page: Page, text: string): Locator {
-  return page.locator('.van-toast').filter({ visible: true, hasText: text })
 }
 
 /** Every text a toast or the loading indicator showed since the page started. */
@@ -95,20 +62,6 @@ const RECORD_TOASTS = `
 
 async function recordToasts(page: Page): Promise<void> {
   await page.addInitScript(RECORD_TOASTS)
-}
-
-/** Address bar route of the top screen. */
-function routeOf(page: Page): string {
-  const hash = new URL(page.url()).hash
-  return hash.replace(/^#\/?/, '')
-}
-
-async function waitForRoute(page: Page, route: string): Promise<void> {
-  try {
-    await page.waitForURL((u) => u.hash === `#/${route}`, { timeout: 5000 })
-  } catch {
-    throw new Error(`address bar shows "#/${routeOf(page)}", expected "#/${route}"`)
-  }
 }
 
 async function storedMember(page: Page): Promise<unknown> {
@@ -198,7 +151,7 @@ export const journeys: Journey[] = [
       store.version = 'V0.9.0'
     },
     // an angel VIP member: the home screen itself asks nothing of them
-    storage: async (s) => ({ ...SKIP_FIRST_RUN, userInfo: await signIn(s.url, '13800000003') }),
+    storage: signedInAs('13800000003'),
     async run(j) {
       const { page } = j
       await recordToasts(page)
@@ -248,7 +201,7 @@ export const journeys: Journey[] = [
       store.version = 'V0.9.0'
       store.updatePackageStatus = 500
     },
-    storage: async (s) => ({ ...SKIP_FIRST_RUN, userInfo: await signIn(s.url, '13800000003') }),
+    storage: signedInAs('13800000003'),
     async run(j) {
       const { page } = j
       // the browser logs the refused package itself; nothing else may fail
@@ -265,9 +218,7 @@ export const journeys: Journey[] = [
   },
   {
     name: 'a visitor is asked to sign in and signs in with a password',
-    setup(store) {
-      store.notice = null
-    },
+    setup: withoutNotice,
     storage: () => SKIP_FIRST_RUN,
     async run(j) {
       const { page } = j
@@ -283,9 +234,7 @@ export const journeys: Journey[] = [
   },
   {
     name: 'a formal member without angel VIP signs in and is offered angel VIP; back returns home',
-    setup(store) {
-      store.notice = null
-    },
+    setup: withoutNotice,
     storage: () => SKIP_FIRST_RUN,
     async run(j) {
       const { page } = j
@@ -300,10 +249,8 @@ export const journeys: Journey[] = [
   },
   {
     name: 'a signed-in formal member without angel VIP gets the offer at launch',
-    setup(store) {
-      store.notice = null
-    },
-    storage: async (s) => ({ ...SKIP_FIRST_RUN, userInfo: await signIn(s.url, '13800000002') }),
+    setup: withoutNotice,
+    storage: signedInAs('13800000002'),
     async run(j) {
       const { page } = j
       await open(j)
@@ -314,10 +261,8 @@ export const journeys: Journey[] = [
   },
   {
     name: 'an angel VIP gets no offer',
-    setup(store) {
-      store.notice = null
-    },
-    storage: async (s) => ({ ...SKIP_FIRST_RUN, userInfo: await signIn(s.url, '13800000003') }),
+    setup: withoutNotice,
+    storage: signedInAs('13800000003'),
     async run(j) {
       const { page } = j
       await open(j)

@@ -1,11 +1,11 @@
 // Onboarding from end to end: a member at step "0" certifies, the wallet fee is
 // paid through the stand-in's cashier, and the payment password makes the
 // member a formal user.
-import type { Locator, Page } from 'playwright-core'
-import { findMemberByPhone } from '../server/store'
+import type { Page } from 'playwright-core'
 import { SESSION_HEADER } from '../server/session'
-import { appUrl, signIn, SKIP_FIRST_RUN } from '../scripts/browser'
+import { appUrl } from '../scripts/browser'
 import type { Journey, JourneyContext } from './journeys'
+import { answer, assert, memberByPhone, shows, signedInAs, toast, waitForRoute, withoutNotice } from './steps'
 
 const HOME = 'pages/index/index'
 const CERTIFY = 'pages/mine/account/certification'
@@ -15,45 +15,7 @@ const PHONE = '13800000000'
 const ID_NUMBER = '110101199003077215'
 const PAY_PASSWORD = '258036'
 
-function assert(cond: unknown, message: string): asserts cond {
-  if (!cond) throw new Error(message)
-}
-
-async function shows(l: Locator, what: string): Promise<void> {
-  try {
-    await l.waitFor({ state: 'visible' })
-  } catch {
-    throw new Error(`${what} did not show`)
-  }
-}
-
-async function waitForRoute(page: Page, route: string): Promise<void> {
-  try {
-    await page.waitForURL((u) => u.hash === `#/${route}`, { timeout: 5000 })
-  } catch {
-    throw new Error(`address bar shows "${new URL(page.url()).hash}", expected "#/${route}"`)
-  }
-}
-
-/** Waits for the modal whose text matches, checks its confirm label and taps it. */
-async function confirmModal(page: Page, text: RegExp, label: string): Promise<void> {
-  const m = page.locator('.van-dialog').filter({ visible: true, hasText: text })
-  await shows(m, `the modal ${String(text)}`)
-  const b = m.locator('.van-dialog__confirm')
-  const shown = (await b.innerText()).trim()
-  assert(shown === label, `modal ${String(text)}: confirm reads "${shown}", expected "${label}"`)
-  await b.click()
-}
-
-function toast(page: Page, text: string): Locator {
-  return page.locator('.van-toast').filter({ visible: true, hasText: text })
-}
-
-function member(j: JourneyContext) {
-  const m = findMemberByPhone(j.standIn.store, PHONE)
-  assert(m, `no member ${PHONE} in the stand-in`)
-  return m
-}
+const member = (j: JourneyContext) => memberByPhone(j.standIn.store, PHONE)
 
 /** Pays the one-yuan wallet fee the way the stand-in cashier does after Alipay. */
 async function payWalletFee(j: JourneyContext, session: string, userId: number): Promise<void> {
@@ -83,17 +45,15 @@ async function typeRows(page: Page, value: string, value1: string): Promise<void
 export const journeys: Journey[] = [
   {
     name: 'a member at step "0" certifies, pays the wallet fee and sets the payment password',
-    setup(store) {
-      store.notice = null
-    },
-    storage: async (s) => ({ ...SKIP_FIRST_RUN, userInfo: await signIn(s.url, PHONE) }),
+    setup: withoutNotice,
+    storage: signedInAs(PHONE),
     async run(j) {
       const { page } = j
       // createWallet may not be built yet; its push then only reports
       j.allowConsoleError((m) => /no screen is registered at "pages\/mine\/createWallet\/createWallet"/.test(m.text()))
       await page.goto(appUrl(j.standIn.url, HOME))
 
-      await confirmModal(page, /完成正式用户认证/, '立即认证')
+      await answer(page, /完成正式用户认证/, 'confirm', '立即认证')
       await waitForRoute(page, CERTIFY)
       await page.getByPlaceholder('请输入姓名').fill('林小溪')
       await page.getByPlaceholder('请输入身份证号').fill(ID_NUMBER)
@@ -118,7 +78,7 @@ export const journeys: Journey[] = [
       // the app started again (whatever screen certification led to) offers the payment password
       await page.goto('about:blank')
       await page.goto(appUrl(j.standIn.url, HOME))
-      await confirmModal(page, /设置Zelquin支付密码/, '立即设置')
+      await answer(page, /设置Zelquin支付密码/, 'confirm', '立即设置')
       await waitForRoute(page, SET_PSW)
       await shows(page.getByText('本密码用于Zelquin支付,请输入6位且不能连续的数字', { exact: true }), 'the payment password notice')
 

@@ -179,7 +179,7 @@ export async function appUserModule(app: FastifyInstance, { store, sms }: Module
     })
   })
 
-  // the app posts it so identity data stays out of addresses; GET as the spec has it
+  // the app posts it so identity data stays out of addresses; GET is still answered
   const realName = async (req: FastifyRequest): Promise<Reply> => {
     const f = fieldsOf(req)
     const member = requireMember(req, f.userId, store)

@@ -2,6 +2,7 @@
 // draws, the ticker's name mask and the feed's text cut.
 import { getReply } from './request'
 import { AvatarRule, getUserId } from './member'
+import { shownText } from './format'
 
 /** One recent draw: who drew, how much, when ("date time"). */
 export interface DrawEvent {
@@ -11,11 +12,6 @@ export interface DrawEvent {
   /** the picture address, already through the avatar rule */
   avatar_url: string
   create_date: string
-}
-
-/** Server text and figures as sent; anything that is not text or a number shows nothing. */
-export function shownText(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
 }
 
 export function isRecord(v: unknown): v is Record<string, unknown> {

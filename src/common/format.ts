@@ -8,6 +8,11 @@ export function toNumber(v: unknown): number {
   return NaN
 }
 
+/** Server text and figures as sent; anything that is not text or a number shows nothing. */
+export function shownText(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
+}
+
 /** The value with exactly n decimals; exact binary value, ties away from zero. */
 export function fixed(v: unknown, n: number): string {
   return toNumber(v).toFixed(n)

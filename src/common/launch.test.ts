@@ -3,9 +3,9 @@ import { boot, newServer } from '@/test/harness'
 import { Reply } from '@/test/server'
 import { appState } from './appState'
 import { onAppHide } from './launch'
+import { MEMBER, storageWith } from '@/test/fixtures'
 
-const member = { userId: 10004, activation: 0, inviteCode: 'VLM10004', session: 's1' }
-const signedIn = { remove: true, launchFlag: true, userInfo: { userInfo: { data: { success: true, data: member }, statusCode: 200 } } }
+const signedIn = storageWith(MEMBER)
 
 function launchServer(over: Record<string, unknown> = {}) {
   const s = newServer()

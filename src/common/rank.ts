@@ -3,7 +3,7 @@
 import { getReply } from './request'
 import { getUserId } from './member'
 import { looseEq } from './compare'
-import { fixed } from './format'
+import { fixed, shownText } from './format'
 
 export interface RankRow {
   nick_name?: unknown
@@ -62,11 +62,6 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
-/** Server figures shown as sent; anything that is not text or a number shows nothing. */
-export function asText(v: unknown): string {
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
-}
-
 /** The region a tab sends: the known names of its levels, joined without separator. */
 export function rangeName(menu: number, place: Place): string {
   const levels = menu === 2 ? [place.province] : menu === 3 ? [place.province, place.city] : menu === 4 ? [place.province, place.city, place.district] : []
@@ -75,7 +70,7 @@ export function rangeName(menu: number, place: Place): string {
 
 /** "**" names stay; one character gets "**" after it; others keep their first and last character around "**". */
 export function rankName(nick: unknown): string {
-  const name = asText(nick)
+  const name = shownText(nick)
   if (name.startsWith('**')) return name
   if (name.length === 1) return name + '**'
   return name.slice(0, 1) + '**' + name.slice(-1)
@@ -91,7 +86,7 @@ export function medal(index: number): string | null {
 }
 
 export function placeText(v: unknown): string {
-  return looseEq(v, 0) ? '--' : asText(v)
+  return looseEq(v, 0) ? '--' : shownText(v)
 }
 
 export function panelOf(user: RankSelf | null): RankPanel {
@@ -102,6 +97,39 @@ export function panelOf(user: RankSelf | null): RankPanel {
     zlqRank: placeText(user.zlqRank),
     hashrateRank: placeText(user.hashrateRank),
   }
+}
+
+/** What a screen showing the board keeps: the chosen tab and column, where the member is, and how it starts its list over. */
+export interface RankChoice extends Place {
+  currentMenu: number
+  rangeType: number
+  /** the ordering column, sent as `clazz` */
+  type: number
+  chooseAdress: string
+  rank(): void
+}
+
+/** The board's tab and column handlers; each starts the host's list over. */
+export const rankChoiceMethods = {
+  btnChange(this: RankChoice, menu: number) {
+    this.currentMenu = menu
+    this.rangeType = menu
+    this.chooseAdress = rangeName(menu, this)
+    this.rank()
+  },
+  ZLQ(this: RankChoice) {
+    this.type = 0
+    this.rank()
+  },
+  vitality(this: RankChoice) {
+    this.type = 1
+    this.rank()
+  },
+}
+
+/** The page of the board the host's choice asks for. */
+export function fetchChosenRank(choice: RankChoice, page: number, size: number | string): Promise<RankPage | null> {
+  return fetchRankPage({ clazz: choice.type, type: choice.rangeType, name: choice.chooseAdress, page, size })
 }
 
 /** One page of the board; null when the reply holds no list, which then changes nothing. */

@@ -6,6 +6,7 @@ import { Reply } from '@/test/server'
 import { registeredRoutes, setRoutes } from '@/platform/navigation'
 import { routeTable } from '@/routes'
 import { answerModal, feedback } from '@/platform/feedback'
+import { MEMBER, storageWith } from '@/test/fixtures'
 
 setRoutes(routeTable)
 const routes = registeredRoutes()
@@ -20,11 +21,7 @@ const junk: Array<[string, () => unknown]> = [
   ['a failed transport', () => Reply.fail()],
 ]
 
-const storage = {
-  remove: true,
-  launchFlag: true,
-  userInfo: { userInfo: { data: { success: true, data: { userId: 10004, activation: 0, inviteCode: 'VLM10004', session: 's' } }, statusCode: 200 } },
-}
+const storage = storageWith({ ...MEMBER, session: 's' })
 
 describe.each(routes.map((r) => [r]))('%s against junk', (route) => {
   it.each(junk)('%s', async (_name, reply) => {

@@ -85,6 +85,13 @@ export function isOnStack(instance: ComponentPublicInstance | null | undefined):
   return !!instance && stack.some((e) => e.instance === instance)
 }
 
+/** The screen a component sits in: the nearest of its parents that is on the stack. */
+export function hostScreen(component: { $parent: ComponentPublicInstance | null }): ComponentPublicInstance | null {
+  let p = component.$parent
+  while (p && !isOnStack(p)) p = p.$parent
+  return p
+}
+
 function decode(text: string): string {
   try {
     return decodeURIComponent(text)

@@ -7,10 +7,9 @@ import { dateKey } from '@/common/format'
 import { onAppHide } from '@/common/launch'
 import { appState } from '@/common/appState'
 import { deferred, Reply, type ScriptedServer } from '@/test/server'
+import { memberRecord, spell } from '@/test/fixtures'
 
-const member = (userId: number) => ({
-  userInfo: { userInfo: { data: { success: true, data: { userId, activation: 0, inviteCode: 'VLM' + userId } }, statusCode: 200 } },
-})
+const member = (userId: number) => ({ userInfo: memberRecord({ userId, activation: 0, inviteCode: 'VLM' + userId }) })
 const ready = { remove: true, launchFlag: true }
 const HOME = 'pages/index/index'
 
@@ -278,16 +277,6 @@ const figures = (h: Harness) => [...h.screenEl().querySelectorAll('.coin-figures
 async function tapBubble(h: Harness, i: number) {
   bubbles(h)[i].click()
   await h.waitFor(() => h.screenEl().querySelector('.ad-puzzle__tile'), 'the puzzle')
-  await h.flush()
-}
-
-async function spell(h: Harness, slogan: string) {
-  for (const ch of slogan) {
-    const tile = [...h.screenEl().querySelectorAll<HTMLElement>('.ad-puzzle__tile')].find((t) => t.textContent === ch)
-    if (!tile) throw new Error(`no tile ${ch}`)
-    tile.click()
-    await h.flush(2)
-  }
   await h.flush()
 }
 

@@ -3,13 +3,13 @@ import { boot, newServer, type Harness } from '@/test/harness'
 import { Reply, deferred } from '@/test/server'
 import { consoleSeen, expectConsole } from '@/test/setup'
 import { appHidden, appShown, push, top } from '@/platform/navigation'
+import { MEMBER, storageWith } from '@/test/fixtures'
 
 const ROUTE = 'pages/index/detail/detail'
 const WORLD = '/appZlq/webappZlqWorld'
 const LABELS = ['每日产量', '已产总量', '正式会员数', '会员采收总量', 'Zelquin公益池', 'Zelquin生态池']
 
-const member = { userId: 10004, activation: 0, inviteCode: 'VLM10004', session: 's1' }
-const signedIn = { remove: true, launchFlag: true, userInfo: { userInfo: { data: { success: true, data: member }, statusCode: 200 } } }
+const signedIn = storageWith(MEMBER)
 const visitor = { remove: true, launchFlag: true }
 
 function totals(over: Record<string, unknown> = {}) {

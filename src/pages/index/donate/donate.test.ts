@@ -4,6 +4,7 @@ import { expectConsole } from '@/test/setup'
 import { deferred, Reply } from '@/test/server'
 import { appHidden, appShown, push } from '@/platform/navigation'
 import { $imgUrl } from '@/common/settings'
+import { pageRows, spell, storageWith } from '@/test/fixtures'
 
 const DONATE = 'pages/index/donate/donate'
 const RENT = '/appUserRent/webappGetRent'
@@ -14,12 +15,7 @@ const STEP = '/appUserModule/webappCertifiedStep.do'
 const DRAW = '/appUserRent/webappDraw2'
 const AD = '/appAdvertiser/webappGetAd'
 
-const storage = {
-  remove: true,
-  launchFlag: true,
-  listPrice: { price: 0.3456 },
-  userInfo: { userInfo: { data: { success: true, data: { userId: 10005, activation: 0, inviteCode: 'VLM10005' } }, statusCode: 200 } },
-}
+const storage = storageWith({ userId: 10005, activation: 0, inviteCode: 'VLM10005' }, { listPrice: { price: 0.3456 } })
 
 const friendRow = (n: number, over: Record<string, unknown> = {}) => ({ friend_id: 20000 + n, nick_name: '好友' + n, hashrate: n + 0.5, avatar_url: '', ...over })
 const event = (over: Record<string, unknown> = {}) => ({ nick_name: '王小明', count: 0.0123, avatar_url: '', create_date: '2024-06-28 20:15:00', ...over })
@@ -28,12 +24,7 @@ const advert = { success: true, data: { picture: 'https://cdn.example.com/ad.png
 
 /** `total` drawable friends, answered page by page as the server pages them. */
 function friends(total: number) {
-  return (f: Record<string, string>) => {
-    const page = Number(f.page)
-    const size = Number(f.size)
-    const n = Math.max(0, Math.min(size, total - (page - 1) * size))
-    return { success: true, data: Array.from({ length: n }, (_, k) => friendRow((page - 1) * size + k + 1)) }
-  }
+  return (f: Record<string, string>) => ({ success: true, data: pageRows(f, total).map((n) => friendRow(n)) })
 }
 
 /** A draw screen on a server that keeps draws left and answers draws the way the service does. */
@@ -81,16 +72,6 @@ async function showAgain(h: Harness) {
 async function tapCoin(h: Harness, i: number) {
   h.screenEl().querySelectorAll<HTMLElement>('.donate__coin')[i].click()
   await h.waitFor(() => h.screenEl().querySelector('.ad-puzzle__tile'), 'the puzzle')
-  await h.flush()
-}
-
-async function spell(h: Harness, slogan = '轻松') {
-  for (const ch of slogan) {
-    const tile = [...h.screenEl().querySelectorAll<HTMLElement>('.ad-puzzle__tile')].find((t) => t.textContent === ch)
-    if (!tile) throw new Error(`no tile ${ch}`)
-    tile.click()
-    await h.flush(2)
-  }
   await h.flush()
 }
 
@@ -321,7 +302,7 @@ describe('drawing', () => {
       { flush: 'sync' },
     )
     expect(h.server.calls(DRAW)).toHaveLength(0)
-    await spell(h)
+    await spell(h, '轻松')
     expect(h.server.calls(DRAW).map((r) => r.fields)).toEqual([{ userId: '10005', friendId: '20002' }])
     expect(drawsAtClose).toBe(1)
     expect(popupOpen(h)).toBe(false)
@@ -333,7 +314,7 @@ describe('drawing', () => {
     const h = await openFromHome()
     h.draws.left = 9
     await tapCoin(h, 0)
-    await spell(h)
+    await spell(h, '轻松')
     await h.confirm()
     expect(left(h)).toBe('今日剩余抽捐次数:4')
     expect(pages(h)).toEqual([1, 1])
@@ -361,7 +342,7 @@ describe('drawing', () => {
     h.draws.refuse = { message: code }
     // no draws left: the coin still opens the puzzle and the server decides
     await tapCoin(h, 0)
-    await spell(h)
+    await spell(h, '轻松')
     expect(h.server.calls(DRAW)).toHaveLength(1)
     expect(h.toast).toBe(toast)
     expect(h.modal).toBeNull()
@@ -379,7 +360,7 @@ describe('drawing', () => {
       return { success: false, message: '3' }
     })
     await tapCoin(h, 0)
-    await spell(h)
+    await spell(h, '轻松')
     await tapCoin(h, 1)
     expect(popupOpen(h)).toBe(true)
     reply.resolve()
@@ -395,7 +376,7 @@ describe('drawing', () => {
     list = [friendRow(7), friendRow(8), friendRow(9)]
     await showAgain(h)
     expect(names(h)).toEqual(['好友7', '好友8', '好友9'])
-    await spell(h)
+    await spell(h, '轻松')
     expect(h.server.calls(DRAW).map((r) => r.fields.friendId)).toEqual(['20002'])
   })
 
@@ -406,7 +387,7 @@ describe('drawing', () => {
   ])('%s on the draw: toast %s, lists asked %i times', async (_name, reply, toast, loads) => {
     const h = await openDraw({ [`GET ${DRAW}`]: reply })
     await tapCoin(h, 0)
-    await spell(h)
+    await spell(h, '轻松')
     expect(h.toast).toBe(toast)
     expect(h.modal).toBeNull()
     expect(left(h)).toBe('今日剩余抽捐次数:5')

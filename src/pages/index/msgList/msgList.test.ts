@@ -3,12 +3,13 @@ import { boot, newServer, type Harness } from '@/test/harness'
 import { Reply } from '@/test/server'
 import { pulledDown, top } from '@/platform/navigation'
 import type { ScriptedServer } from '@/test/server'
+import { storageWith } from '@/test/fixtures'
 
 const ROUTE = 'pages/index/msgList/msgList'
 const LIST = '/appMessage/webappMessageList'
 const OPEN = '/appMessage/webappGetMessage'
 const member = { userId: 10004, activation: 0, inviteCode: 'VLM10004', session: 's4' }
-const storage = { remove: true, launchFlag: true, userInfo: { userInfo: { data: { success: true, data: member }, statusCode: 200 } } }
+const storage = storageWith(member)
 
 type Msg = Record<string, unknown>
 const msg = (id: number, over: Msg = {}): Msg => ({ id, title: `消息${id}`, createDate: `2027-01-05 10:${id}`, content: `第${id}条`, status: 1, ...over })
@@ -43,6 +44,19 @@ const refreshing = () => top()?.refreshing
 async function pull(h: Harness) {
   pulledDown(top()!)
   await h.flush()
+}
+
+/** A list of one message whose opening is held until `release()`. */
+async function openHeldMessage() {
+  let release!: () => void
+  const gate = new Promise<void>((r) => (release = r))
+  const h = await openList((s) =>
+    s.on(`GET ${LIST}`, { data: { list: [msg(1)] } }).on(`GET ${OPEN}`, async () => {
+      await gate
+      return { success: true, data: msg(1) }
+    }),
+  )
+  return { h, release }
 }
 
 describe('message list', () => {
@@ -218,14 +232,7 @@ describe('opening a message', () => {
   })
 
   it('a second tap while the message is on its way opens one detail', async () => {
-    let release!: () => void
-    const gate = new Promise<void>((r) => (release = r))
-    const h = await openList((s) =>
-      s.on(`GET ${LIST}`, { data: { list: [msg(1)] } }).on(`GET ${OPEN}`, async () => {
-        await gate
-        return { success: true, data: msg(1) }
-      }),
-    )
+    const { h, release } = await openHeldMessage()
     await h.tap('消息1')
     await h.tap('消息1')
     release()
@@ -235,14 +242,7 @@ describe('opening a message', () => {
   })
 
   it('a message that answers after the member left opens nothing', async () => {
-    let release!: () => void
-    const gate = new Promise<void>((r) => (release = r))
-    const h = await openList((s) =>
-      s.on(`GET ${LIST}`, { data: { list: [msg(1)] } }).on(`GET ${OPEN}`, async () => {
-        await gate
-        return { success: true, data: msg(1) }
-      }),
-    )
+    const { h, release } = await openHeldMessage()
     await h.tap('消息1')
     await h.back()
     release()

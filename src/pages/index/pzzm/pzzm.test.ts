@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { boot, type Harness } from '@/test/harness'
 import { push } from '@/platform/navigation'
+import { MEMBER, storageWith } from '@/test/fixtures'
 
 const ROUTE = 'pages/index/pzzm/pzzm'
-const member = { userId: 10004, activation: 0, inviteCode: 'VLM10004', session: 's1' }
-const signedIn = { remove: true, launchFlag: true, userInfo: { userInfo: { data: { success: true, data: member }, statusCode: 200 } } }
+const signedIn = storageWith(MEMBER)
 
 const rows = (h: Harness) =>
   [...h.screenEl().querySelectorAll('.pzzm__row:not(.pzzm__row--head)')].map((r) => ({

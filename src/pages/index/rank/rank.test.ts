@@ -2,26 +2,18 @@ import { describe, expect, it } from 'vitest'
 import { boot, newServer, type Harness } from '@/test/harness'
 import { deferred, Reply } from '@/test/server'
 import { appHidden, appShown, push } from '@/platform/navigation'
+import { pageRows, storageWith } from '@/test/fixtures'
 
 const RANK = '/appStatistics/webappZlqRank'
-const storage = {
-  remove: true,
-  launchFlag: true,
-  userInfo: { userInfo: { data: { success: true, data: { userId: 10004, activation: 0, inviteCode: 'VLM10004' } }, statusCode: 200 } },
-}
+const storage = storageWith({ userId: 10004, activation: 0, inviteCode: 'VLM10004' })
 
 const row = (over: Record<string, unknown> = {}) => ({ nick_name: '王小明', is_vip: 1, zlq: '12.5', hashrate: 3, ...over })
 const self = (over: Record<string, unknown> = {}) => ({ zlq: 88.456, hashrate: '6', zlqRank: 5, hashrateRank: 0, ...over })
 
 /** A range of `total` members, answered page by page the way the server pages. */
 function board(total: number, user: unknown = self()) {
-  return (f: Record<string, string>) => {
-    const page = Number(f.page)
-    const size = Number(f.size)
-    const n = Math.max(0, Math.min(size, total - page * size))
-    const list = Array.from({ length: n }, (_, k) => row({ nick_name: '会员' + (page * size + k + 1) }))
-    return { success: true, data: { list, user } }
-  }
+  // the board's pages count from 0
+  return (f: Record<string, string>) => ({ success: true, data: { list: pageRows(f, total, 0).map((n) => row({ nick_name: '会员' + n })), user } })
 }
 
 async function openRank(reply: unknown = board(3)) {

@@ -8,6 +8,7 @@ import { feedback } from '@/platform/feedback'
 import { setMediaBackend, type AvatarCropOptions, type ChosenPicture } from '@/platform/media'
 import { appState } from '@/common/appState'
 import { $imgUrl } from '@/common/settings'
+import { MEMBER, storageWith } from '@/test/fixtures'
 
 const ROUTE = 'pages/mine/account/account'
 const PROFILE = '/appUserModule/webappqueryUserInfomation.do'
@@ -15,8 +16,7 @@ const SWITCH = '/appSettings/webappProhibitionORconsent'
 const UPLOAD = '/userParam/webappUploadHeadPic.do'
 const VERSION = '/userParam/webappAppVersion.do'
 
-const member = { userId: 10004, activation: 0, inviteCode: 'VLM10004', session: 's1' }
-const signedIn = { remove: true, launchFlag: true, userInfo: { userInfo: { data: { success: true, data: member }, statusCode: 200 } } }
+const signedIn = storageWith(MEMBER)
 
 function userinfo(over: Record<string, unknown> = {}) {
   return {

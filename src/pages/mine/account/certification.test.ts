@@ -3,17 +3,14 @@ import { boot, newServer } from '@/test/harness'
 import { deferred, Reply } from '@/test/server'
 import { consoleSeen, expectConsole } from '@/test/setup'
 import { push } from '@/platform/navigation'
+import { storageWith } from '@/test/fixtures'
 
 const ROUTE = 'pages/mine/account/certification'
 const WALLET = 'pages/mine/createWallet/createWallet'
 const PROFILE = 'GET /appUserModule/webappqueryUserInfomation.do'
 const CERTIFY = 'POST /appUserModule/webappRealName.do'
 
-const storage = {
-  remove: true,
-  launchFlag: true,
-  userInfo: { userInfo: { data: { success: true, data: { userId: 10001, activation: 1, inviteCode: 'VLM10001' } }, statusCode: 200 } },
-}
+const storage = storageWith({ userId: 10001, activation: 1, inviteCode: 'VLM10001' })
 
 function profile(fields: Record<string, unknown> = {}) {
   return { success: true, message: '', data: { userinfo: { body: { data: { userinfo: { nick_name: '林小溪', id_card: null, ...fields } } } } } }

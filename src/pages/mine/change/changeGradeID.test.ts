@@ -2,14 +2,14 @@ import { describe, expect, it } from 'vitest'
 import { boot, newServer, type Harness } from '@/test/harness'
 import { Reply } from '@/test/server'
 import { push, top } from '@/platform/navigation'
+import { MEMBER, storageWith } from '@/test/fixtures'
 
 const ROUTE = 'pages/mine/change/changeGradeID'
 const BELOW = 'pages/mine/vip/vip'
 const SAVE = '/appSettings/webappuptLoginName.do'
 const RULE = '必须以字母开头，英文、数字 6-20位'
 
-const member = { userId: 10004, activation: 0, inviteCode: 'VLM10004', session: 's1' }
-const storage = { remove: true, launchFlag: true, userInfo: { userInfo: { data: { success: true, data: member }, statusCode: 200 } } }
+const storage = storageWith(MEMBER)
 
 async function open(reply: unknown = { success: true }) {
   const h = await boot({ route: BELOW, server: newServer().on(`GET ${SAVE}`, reply), storage, launch: false })

@@ -2,14 +2,14 @@ import { describe, expect, it } from 'vitest'
 import { boot, newServer, type Harness } from '@/test/harness'
 import { Reply, deferred, type ScriptedServer } from '@/test/server'
 import { back, push, top } from '@/platform/navigation'
+import { MEMBER, storageWith } from '@/test/fixtures'
 
 const ROUTE = 'pages/mine/change/changeName'
 const ACCOUNT = 'pages/mine/account/account'
 const PROFILE = '/appUserModule/webappqueryUserInfomation.do'
 const SAVE = '/appSettings/webappuptNickName.do'
 
-const member = { userId: 10004, activation: 0, inviteCode: 'VLM10004', session: 's1' }
-const storage = { remove: true, launchFlag: true, userInfo: { userInfo: { data: { success: true, data: member }, statusCode: 200 } } }
+const storage = storageWith(MEMBER)
 
 const profile = (nick: unknown) => ({
   success: true,

@@ -3,6 +3,7 @@ import { boot, newServer, type Harness } from '@/test/harness'
 import { Reply, type ScriptedServer } from '@/test/server'
 import { feedback } from '@/platform/feedback'
 import { top } from '@/platform/navigation'
+import { MEMBER, storageWith } from '@/test/fixtures'
 
 const ROUTE = 'pages/mine/change/changePhone'
 const ACCOUNT = 'pages/mine/account/account'
@@ -10,8 +11,7 @@ const PROFILE = '/appUserModule/webappqueryUserInfomation.do'
 const SEND = '/appSettings/webappUpdateMessage'
 const SAVE = '/appSettings/webappuptPhone.do'
 
-const member = { userId: 10004, activation: 0, inviteCode: 'VLM10004', session: 's1' }
-const storage = { remove: true, launchFlag: true, userInfo: { userInfo: { data: { success: true, data: member }, statusCode: 200 } } }
+const storage = storageWith(MEMBER)
 const profile = { success: true, data: { userinfo: { body: { data: { userinfo: { nick_name: '小明', phone: '13800000004' } } } } } }
 
 /** Opened from the account screen's "当前手机号" row, as members reach it. */

@@ -3,18 +3,19 @@ import { h as render } from 'vue'
 import { boot, newServer, type Harness } from '@/test/harness'
 import { defineScreen, push, setRoutes, top } from '@/platform/navigation'
 import { routeTable } from '@/routes'
+import { READY, memberRecord } from '@/test/fixtures'
 
 const SAVE = '/appSettings/webappUpLoginPwd.do'
 const ROUTE = 'pages/mine/change/changePwd'
 
-const member = { userInfo: { data: { success: true, data: { userId: 10002, activation: 0, inviteCode: 'VLM10002', session: 'tok' } }, statusCode: 200 } }
+const member = memberRecord({ userId: 10002, activation: 0, inviteCode: 'VLM10002', session: 'tok' })
 
 // stands in for the account screen, whose "登录密码" row pushes this one
 const AccountBelow = defineScreen({ render: () => render('div', '账户设置') })
 
 async function openFromAccount(reply: unknown) {
   const server = newServer().on(`POST ${SAVE}`, reply)
-  const h = await boot({ route: 'pages/mine/vip/vip', server, storage: { remove: true, launchFlag: true, userInfo: member }, launch: false })
+  const h = await boot({ route: 'pages/mine/vip/vip', server, storage: { ...READY, userInfo: member }, launch: false })
   setRoutes([...routeTable, ['pages/test/account', async () => ({ default: AccountBelow })]])
   push('/pages/test/account')
   push('/' + ROUTE)

@@ -2,11 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { boot, newServer, type Harness } from '@/test/harness'
 import { Reply, deferred } from '@/test/server'
 import { push } from '@/platform/navigation'
+import { storageWith } from '@/test/fixtures'
 
 const ROUTE = 'pages/mine/setPsw/setPsw'
 const OPEN_WALLET = '/appUserModule/webappOpenWallet'
 const member = { userId: 10004, activation: 1, inviteCode: 'VLM10004', session: 's4' }
-const storage = { remove: true, launchFlag: true, userInfo: { userInfo: { data: { success: true, data: member }, statusCode: 200 } } }
+const storage = storageWith(member)
 
 /** setPsw alone on the stack, or pushed over `under`. */
 async function openSetPsw(reply: unknown = Reply.fail(), under?: string) {

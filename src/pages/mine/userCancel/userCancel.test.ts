@@ -2,15 +2,15 @@ import { describe, expect, it } from 'vitest'
 import { boot, newServer, type Harness } from '@/test/harness'
 import { Reply, deferred } from '@/test/server'
 import { back, push, top } from '@/platform/navigation'
+import { MEMBER, READY, memberRecord } from '@/test/fixtures'
 
 const ROUTE = 'pages/mine/userCancel/userCancel'
 const BELOW = 'pages/mine/vip/vip'
 const CLOSE = '/appUserModule/webappCancelAccount'
 const SIGN_IN = 'pages/user/login/loginPsw'
 
-const member = { userId: 10004, activation: 0, inviteCode: 'VLM10004', session: 's1' }
-const userInfo = { userInfo: { data: { success: true, data: member }, statusCode: 200 } }
-const storage = { remove: true, launchFlag: true, localDate: '2027010510004', userInfo }
+const userInfo = memberRecord(MEMBER)
+const storage = { ...READY, localDate: '2027010510004', userInfo }
 
 /** Records the passwords the server was really sent; the request log shows them masked. */
 async function open(reply: unknown | (() => unknown)) {

@@ -3,25 +3,17 @@ import { boot, newServer, type Harness } from '@/test/harness'
 import { deferred, Reply } from '@/test/server'
 import { appHidden, appShown, push } from '@/platform/navigation'
 import { $imgUrl } from '@/common/settings'
+import { pageRows, storageWith } from '@/test/fixtures'
 
 const FEED = 'pages/index/donate/dtList/dtList'
 const TREND = '/appUserRent/webappDrawTrend'
-const storage = {
-  remove: true,
-  launchFlag: true,
-  userInfo: { userInfo: { data: { success: true, data: { userId: 10005, activation: 0 } }, statusCode: 200 } },
-}
+const storage = storageWith({ userId: 10005, activation: 0 })
 
 const event = (over: Record<string, unknown> = {}) => ({ nick_name: '王小明', count: 0.0123, avatar_url: '', create_date: '2024-06-28 20:15:00', ...over })
 
 /** `total` draws, answered page by page. */
 function feed(total: number) {
-  return (f: Record<string, string>) => {
-    const page = Number(f.page)
-    const size = Number(f.size)
-    const n = Math.max(0, Math.min(size, total - (page - 1) * size))
-    return { success: true, data: Array.from({ length: n }, (_, k) => event({ nick_name: '会员' + ((page - 1) * size + k + 1) })) }
-  }
+  return (f: Record<string, string>) => ({ success: true, data: pageRows(f, total).map((n) => event({ nick_name: '会员' + n })) })
 }
 
 async function openFeed(reply: unknown = feed(3)) {

@@ -1,19 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { boot, newServer, type Harness } from '@/test/harness'
+import type { Harness } from '@/test/harness'
+import { REG, openFromRegistration as openAgreement } from '@/test/fixtures'
 import { top } from '@/platform/navigation'
 
-const REG = 'pages/user/reg/reg'
 const ROUTE = 'pages/user/reg/rules/rules'
 
-/** Reached from registration's agreement line, with a number already typed there. */
-async function openFromRegistration() {
-  const h = await boot({ route: REG, server: newServer(), launch: false })
-  await h.type('请输入手机号', '13800000042')
-  await h.tap('《隐私政策》')
-  await h.waitFor(() => h.route() === ROUTE && top()?.instance, 'privacy policy')
-  await h.flush()
-  return h
-}
+const openFromRegistration = () => openAgreement('《隐私政策》', ROUTE, 'privacy policy')
 
 const blocks = (h: Harness) => [...h.screenEl().querySelectorAll<HTMLElement>('.privacy__body > *')]
 

@@ -1,19 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { boot, newServer, type Harness } from '@/test/harness'
+import type { Harness } from '@/test/harness'
+import { REG, openFromRegistration as openAgreement } from '@/test/fixtures'
 import { top } from '@/platform/navigation'
 
-const REG = 'pages/user/reg/reg'
 const ROUTE = 'pages/user/reg/userRules/userRules'
 
-/** Reached from registration's agreement line, with a number already typed there. */
-async function openFromRegistration() {
-  const h = await boot({ route: REG, server: newServer(), launch: false })
-  await h.type('请输入手机号', '13800000042')
-  await h.tap('《用户服务协议》')
-  await h.waitFor(() => h.route() === ROUTE && top()?.instance, 'user service agreement')
-  await h.flush()
-  return h
-}
+const openFromRegistration = () => openAgreement('《用户服务协议》', ROUTE, 'user service agreement')
 
 const blocks = (h: Harness) => [...h.screenEl().querySelectorAll<HTMLElement>('.user-rules__body > *')]
 
