@@ -74,6 +74,7 @@ interface LoadSample {
   lcpElement: string | null
   tbt: number | null
   longTasksOver100: number
+  longestTaskAfterPaint: number
   heapUsed: number
   requests: number
   jsCssRequests: number
@@ -176,6 +177,7 @@ async function measureLoad(page: Page, cdp: CDPSession, url: string): Promise<Lo
     lcpElement: perf.lcpElement,
     tbt: perf.fcp === null ? null : afterPaint.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
     longTasksOver100: afterPaint.filter((t) => t.duration > 100).length,
+    longestTaskAfterPaint: Math.max(0, ...afterPaint.map((t) => t.duration)),
     heapUsed: heap.usedSize,
     requests,
     jsCssRequests: sizes.length,
@@ -223,6 +225,7 @@ function summarise(samples: LoadSample[]) {
     tbtMs: round(m('tbt')),
     longTasksOver100: m('longTasksOver100'),
     longTasksOver100Max: Math.max(...samples.map((s) => s.longTasksOver100)),
+    longestTaskAfterPaintMs: round(Math.max(...samples.map((s) => s.longestTaskAfterPaint))),
     heapUsedBytes: m('heapUsed'),
     requests: m('requests'),
     jsCssRequests: m('jsCssRequests'),
