@@ -2,7 +2,8 @@
 // draws, the ticker's name mask and the feed's text cut.
 import { getReply } from './request'
 import { AvatarRule, getUserId } from './member'
-import { shownText } from './format'
+import { shownText, truncate } from './format'
+import { isRecord } from './compare'
 
 /** One recent draw: who drew, how much, when ("date time"). */
 export interface DrawEvent {
@@ -14,9 +15,6 @@ export interface DrawEvent {
   create_date: string
 }
 
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
 
 /** A row of the trend reply; a junk row is dropped. */
 export function drawEventOf(row: unknown): DrawEvent | null {
@@ -46,6 +44,5 @@ export function notice(nick: string): string {
 
 /** Texts over 15 characters show their first 15 and "..."; numbers pass unchanged. */
 export function cityLength<T>(v: T): T | string {
-  if (typeof v !== 'string') return v
-  return v.length > 15 ? v.slice(0, 15) + '...' : v
+  return truncate(v, 15)
 }

@@ -18,10 +18,15 @@ export function fixed(v: unknown, n: number): string {
   return toNumber(v).toFixed(n)
 }
 
-/** Long names show their first four characters and "..."; anything but text passes unchanged. */
-export function nameLength<T>(v: T): T | string {
+/** Text longer than n characters shows its first n and "..."; anything but text passes unchanged. */
+export function truncate<T>(v: T, n: number): T | string {
   if (typeof v !== 'string') return v
-  return v.length > 4 ? v.slice(0, 4) + '...' : v
+  return v.length > n ? v.slice(0, n) + '...' : v
+}
+
+/** Long names show their first four characters and "...". */
+export function nameLength<T>(v: T): T | string {
+  return truncate(v, 4)
 }
 
 /** Pictures the server names must be http(s) or relative paths; anything else is dropped. */

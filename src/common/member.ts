@@ -2,6 +2,7 @@
 // again when called, so a sign-in or sign-out shows in the very next call.
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
 import { $imgUrl } from './settings'
+import { dig, isRecord } from './compare'
 
 export interface MemberRecord {
   userId?: string | number
@@ -59,4 +60,10 @@ export function forgetMember(): void {
 export function AvatarRule(path: unknown): string {
   if (path === undefined || path === null || path === '') return 'static/APPtb.png'
   return $imgUrl + String(path)
+}
+
+/** The member record of a profile reply, nested at data.userinfo.body.data.userinfo; undefined when any level is missing. */
+export function profileOf(replyData: unknown): Record<string, unknown> | undefined {
+  const info = dig(replyData, 'userinfo', 'body', 'data', 'userinfo')
+  return isRecord(info) ? info : undefined
 }

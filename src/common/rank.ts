@@ -2,7 +2,7 @@
 // the leaderboard screen and the home screen's five-row preview.
 import { getReply } from './request'
 import { getUserId } from './member'
-import { looseEq } from './compare'
+import { isRecord, looseEq } from './compare'
 import { fixed, shownText } from './format'
 
 export interface RankRow {
@@ -57,10 +57,6 @@ export const RANK_TABS = [
 ] as const
 
 export const EMPTY_PANEL: RankPanel = { zlq: '', hashrate: '', zlqRank: '', hashrateRank: '' }
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
 
 /** The region a tab sends: the known names of its levels, joined without separator. */
 export function rangeName(menu: number, place: Place): string {

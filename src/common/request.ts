@@ -5,6 +5,7 @@ import * as http from '@/platform/http'
 import type { Fields, HttpResult } from '@/platform/http'
 import { $Url } from './settings'
 import { getSession } from './member'
+import { isRecord } from './compare'
 
 export interface ServerReply<T = unknown> {
   success?: unknown
@@ -22,7 +23,7 @@ function headers(): Record<string, string> {
 /** The reply body when it is a JSON record; {} for anything else (HTML, null, a failed transport). */
 export function replyOf<T = unknown>(res: HttpResult<unknown>): ServerReply<T> {
   const d = res.data
-  return d && typeof d === 'object' && !Array.isArray(d) ? (d as ServerReply<T>) : {}
+  return isRecord(d) ? (d as ServerReply<T>) : {}
 }
 
 export function apiGet<T = unknown>(path: string, fields?: Fields): Promise<HttpResult<ServerReply<T>>> {
