@@ -5,6 +5,7 @@ import multipart from '@fastify/multipart'
 import cors from '@fastify/cors'
 import fastifyStatic from '@fastify/static'
 import { createStore, type RequestLogEntry, type Store } from './store'
+import { keepEntry } from './state/requestLog'
 import { fail, fieldsOf, type ModuleOptions } from './http'
 import { createSms } from './sms'
 import { MASK, redactFields } from './redact'
@@ -36,8 +37,6 @@ export interface BuildOptions {
   store?: Store
 }
 
-const REQUEST_LOG_LIMIT = 1000
-
 function logEntry(req: FastifyRequest): RequestLogEntry {
   const entry: RequestLogEntry = {
     method: req.method,
@@ -66,8 +65,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<{ app: Fasti
 
   app.addHook('preHandler', async (req) => {
     const entry = logEntry(req)
-    store.requestLog.push(entry)
-    if (store.requestLog.length > REQUEST_LOG_LIMIT) store.requestLog.splice(0, store.requestLog.length - REQUEST_LOG_LIMIT)
+    keepEntry(store, entry)
     if (opts.log) console.log(formatLogLine(entry))
   })
 

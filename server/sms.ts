@@ -3,14 +3,13 @@
 // where tests and browser journeys read it. Never in the request log.
 import { randomInt } from 'node:crypto'
 import type { SmsCode, SmsPurpose, Store } from './store'
+import { smsKey } from './state/codes'
 
 export const SMS_TTL_MS = 5 * 60 * 1000
 
 export type CodeCheck = 'ok' | 'wrong' | 'expired'
 
-export function smsKey(purpose: SmsPurpose, phone: string): string {
-  return `${purpose}:${phone}`
-}
+export { smsKey }
 
 /** the live code last sent to the phone for the purpose */
 export function smsCodeFor(store: Store, phone: string, purpose: SmsPurpose): string | undefined {

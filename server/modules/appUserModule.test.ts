@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { startApp, type TestClient } from '../testing'
-import { DEMO_PASSWORD, identityNumber, seedStore } from '../seed'
+import { DEMO_PASSWORD, identityNumber } from '../seed'
+import { createStore } from '../store'
 import { expireSmsCodes } from '../sms'
 import { verifyPayPassword } from '../paypwd'
 import { REGISTRATION_REWARD } from './appHashrate'
@@ -258,7 +259,7 @@ describe('real-name certification', () => {
     ['a county outside its city', { county: '110101000000' }, '1'],
     ['a 6-digit county code', { county: '370102' }, '1'],
     ['an unknown county', { county: '370199000000' }, '1'],
-    ["another member's identity number", { cardNo: String([...seedStore().members.values()].find((x) => x.phone === '13800000002')?.id_card) }, '3'],
+    ["another member's identity number", { cardNo: String([...createStore().members.values()].find((x) => x.phone === '13800000002')?.id_card) }, '3'],
     ['the identity service failing', { down: '1' }, '2'],
   ])('refuses %s with %s', async (_label, fields, message) => {
     const { c, m, certify } = await uncertified()

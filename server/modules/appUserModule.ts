@@ -3,6 +3,8 @@ import { deleteMember, drawsLeft, dropSessions, findMemberByPhone, levelName, ti
 import { fail, fieldsOf, isPhone, ok, text, type ModuleOptions, type Reply } from '../http'
 import { requireMember, sessionMember, sessionMemberId, signInRecord } from '../session'
 import { regionNames } from '../regions'
+import { takeMemberId } from '../state/members'
+import { welcomeMessage } from '../state/messages'
 import { hashPayPassword, isAcceptablePayPassword } from '../paypwd'
 import { activationRefusal, createActivationOrder } from './pay'
 
@@ -47,13 +49,8 @@ export function isIdentityNumberShape(card: string, now: number): boolean {
 
 const isPersonName = (n: string) => /^[\p{L}·• ]{2,30}$/u.test(n)
 
-function nextMemberId(store: Store): number {
-  store.nextMemberId = Math.max(store.nextMemberId, ...store.members.keys()) + 1
-  return store.nextMemberId
-}
-
 function newMember(store: Store, phone: string, password: string, inviter: Member | undefined): Member {
-  const id = nextMemberId(store)
+  const id = takeMemberId(store)
   const now = timestamp(store)
   return {
     id,
@@ -71,7 +68,7 @@ function newMember(store: Store, phone: string, password: string, inviter: Membe
     count: 0,
     rent_list: [],
     banned: false,
-    messages: [{ id: id * 100 + 1, title: '系统通知', content: '欢迎加入Velmora网，完成实名认证即可开启每日收益。', createDate: now, status: 0 }],
+    messages: [welcomeMessage(id * 100 + 1, now)],
     unallowed_state: 0,
     id_card: null,
     user_name: null,

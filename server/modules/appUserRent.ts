@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { drawsLeft, timestamp, today, type Member, type Rent, type Store } from '../store'
+import { countDraw, drawsLeft, timestamp, type Member, type Rent, type Store } from '../store'
 import { fail, fieldsOf, int, ok, round4, text, type ModuleOptions } from '../http'
 import { requireMember } from '../session'
 
@@ -101,8 +101,7 @@ export async function appUserRent(app: FastifyInstance, { store }: ModuleOptions
     rent.remainCount = round4(rent.remainCount - amount)
     rent.drawnBy.push(member.id)
     member.map_num_acc = round4(member.map_num_acc + amount)
-    const key = `${member.id}@${today(store)}`
-    store.drawsUsed.set(key, (store.drawsUsed.get(key) ?? 0) + 1)
+    countDraw(store, member)
     store.drawEvents.push({
       drawerId: member.id,
       ownerId: friend.id,

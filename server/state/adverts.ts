@@ -1,6 +1,18 @@
 // The adverts of the slogan puzzle. Their pictures (server/img/ad/) are drawn
-// from these same lines by `npx tsx server/adArt.ts`.
-import type { Advert } from './store'
+// from these same lines by `npx tsx scripts/adArt.ts`.
+export interface Advert {
+  /** path under the image base */
+  picture: string
+  keywords: string
+  /** every slogan character plus a few others, shuffled */
+  choose: string[]
+}
+
+export interface AdvertsState {
+  adverts: Advert[]
+  /** index of the next advert handed out */
+  adCursor: number
+}
 
 export interface AdvertArt {
   file: string
@@ -39,6 +51,6 @@ export function tiles(slogan: string, extras: string): string[] {
   return list
 }
 
-export function seedAdverts(): Advert[] {
-  return ADVERT_ART.map((a) => ({ picture: a.file, keywords: a.slogan, choose: tiles(a.slogan, a.extras) }))
+export function seedAdverts(): AdvertsState {
+  return { adverts: ADVERT_ART.map((a) => ({ picture: a.file, keywords: a.slogan, choose: tiles(a.slogan, a.extras) })), adCursor: 0 }
 }

@@ -1,13 +1,13 @@
 // Draws the advert pictures of the slogan puzzle into server/img/ad/ from
 // ADVERT_ART. The output is committed, so the stand-in never runs this.
-// Re-run after editing the adverts:  npx tsx server/adArt.ts
+// Re-run after editing the adverts:  npx tsx scripts/adArt.ts
 import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { chromium } from 'playwright-core'
-import { findChromium, CHROMIUM_ARGS } from '../scripts/browser'
-import { ADVERT_ART, type AdvertArt } from './adverts'
-import { IMG_DIR } from './pictures'
-import { escapeHtml } from './modules/userParam'
+import { findChromium, CHROMIUM_ARGS } from './browser'
+import { ADVERT_ART, type AdvertArt } from '../server/state/adverts'
+import { IMG_DIR } from '../server/pictures'
+import { escapeHtml } from '../server/modules/userParam'
 
 const W = 750
 const H = 328

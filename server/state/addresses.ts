@@ -1,0 +1,33 @@
+// Shipping addresses of members.
+import type { Member } from './members'
+
+export interface Address {
+  id: number
+  owner: number
+  consigne: string
+  phone: string
+  province: string
+  city: string
+  area: string
+  street_address: string
+}
+
+export interface AddressesState {
+  addresses: Address[]
+}
+
+export function seedAddresses(owners: { formal: Member; vip: Member; stepFour: Member }): AddressesState {
+  const { formal, vip, stepFour } = owners
+  const rows: Omit<Address, 'id'>[] = [
+    { owner: formal.id, consigne: '王思雨', phone: '13800000002', province: '北京市', city: '北京市', area: '东城区', street_address: '东直门南大街3号院2单元501' },
+    { owner: formal.id, consigne: '王建国', phone: '13912345678', province: '山东省', city: '济南市', area: '历下区', street_address: '泉城路188号' },
+    { owner: vip.id, consigne: '赵天宇', phone: '13800000003', province: '北京市', city: '北京市', area: '东城区', street_address: '王府井大街255号' },
+    { owner: vip.id, consigne: '赵敏', phone: '13787654321', province: '广东省', city: '广州市', area: '天河区', street_address: '天河路385号太古汇' },
+    { owner: stepFour.id, consigne: '陈一诺', phone: '13800000004', province: '北京市', city: '北京市', area: '朝阳区', street_address: '建国路87号' },
+  ]
+  return { addresses: rows.map((r, i) => ({ id: 90001 + i, ...r })) }
+}
+
+export function dropAddresses(s: AddressesState, memberId: number): void {
+  s.addresses = s.addresses.filter((a) => a.owner !== memberId)
+}

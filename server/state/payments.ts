@@ -1,0 +1,20 @@
+// Payment orders the cashier confirms.
+export interface Order {
+  id: string
+  paid: boolean
+  memberId?: number
+  amount?: number
+  /** "activation": the wallet-opening fee, which moves the member from step "1" to "4" when paid */
+  subject?: string
+  provider?: 'alipay' | 'wxpay'
+}
+
+export interface PaymentsState {
+  /** keyed by order id; null prototype, use Object.hasOwn */
+  orders: Record<string, Order>
+  orderSeq: number
+}
+
+export function seedPayments(): PaymentsState {
+  return { orders: Object.create(null) as PaymentsState['orders'], orderSeq: 0 }
+}

@@ -1,0 +1,33 @@
+import { readdirSync, readFileSync } from 'node:fs'
+import { describe, expect, it } from 'vitest'
+import { createStore } from '../store'
+
+const here = new URL('.', import.meta.url)
+const areaFiles = readdirSync(here).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
+
+describe('state areas', () => {
+  it.each(areaFiles)('%s imports only other areas and plain helpers', (file) => {
+    const source = readFileSync(new URL(file, here), 'utf8')
+    const targets = [...source.matchAll(/^import[^'"]*['"]([^'"]+)['"]/gm)].map((m) => m[1])
+    for (const t of targets) expect(t, `${file} imports ${t}`).toMatch(/^(\.\/[a-zA-Z]+|\.\.\/regions|node:.+)$/)
+  })
+
+  it('gives every store its own seed', () => {
+    const a = createStore()
+    const b = createStore()
+    const first = [...a.members.values()][0]
+    first.rent_list.pop()
+    first.messages[0].status = 1 - first.messages[0].status
+    a.cities[0].city = 'changed'
+    a.drawEvents.pop()
+    a.adverts[0].choose.reverse()
+    a.announcements.pop()
+    const twin = b.members.get(first.id)
+    expect(twin?.rent_list.length).toBe(first.rent_list.length + 1)
+    expect(twin?.messages[0].status).not.toBe(first.messages[0].status)
+    expect(b.cities[0].city).not.toBe('changed')
+    expect(b.drawEvents.length).toBe(a.drawEvents.length + 1)
+    expect(b.adverts[0].choose).not.toEqual(a.adverts[0].choose)
+    expect(b.announcements.length).toBe(a.announcements.length + 1)
+  })
+})
