@@ -4,7 +4,7 @@ import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
 import cors from '@fastify/cors'
 import fastifyStatic from '@fastify/static'
-import { createStore, type RequestLogEntry, type Store } from './store'
+import { createStore, type Limits, type RequestLogEntry, type Store } from './store'
 import { keepEntry } from './state/requestLog'
 import { fail, fieldsOf, type ModuleOptions } from './http'
 import { createSms } from './sms'
@@ -35,6 +35,8 @@ export interface BuildOptions {
   /** print each SMS code sent ("SMS code for …: 123456 (purpose)"); follows `log` unless set */
   printSms?: boolean
   store?: Store
+  /** rate limits and session life; unset ones keep the store's */
+  limits?: Partial<Limits>
 }
 
 function logEntry(req: FastifyRequest): RequestLogEntry {
@@ -56,6 +58,7 @@ export function formatLogLine(e: RequestLogEntry): string {
 
 export async function buildServer(opts: BuildOptions = {}): Promise<{ app: FastifyInstance; store: Store }> {
   const store = opts.store ?? createStore()
+  Object.assign(store.limits, opts.limits)
   // fastify's own logger prints raw urls (query secrets included), so it stays off
   const app = Fastify({ logger: false })
 

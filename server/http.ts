@@ -15,6 +15,9 @@ export function ok(data?: unknown, message?: string): Reply {
   return r
 }
 
+/** the answer of a request refused by a rate limit: the endpoints' "bad request" code */
+export const THROTTLED = '0'
+
 export function fail(message?: string): Reply {
   return message === undefined ? { success: false } : { success: false, message }
 }

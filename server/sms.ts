@@ -1,9 +1,12 @@
 // SMS codes per phone and purpose. There is no SMS gateway: a sent code is
 // printed on the stand-in's console (when asked) and kept in store.smsCodes,
 // where tests and browser journeys read it. Never in the request log.
+// A code survives `limits.codeTries` wrong tries; sends are spaced and
+// counted per phone and per client address.
 import { randomInt } from 'node:crypto'
 import type { SmsCode, SmsPurpose, Store } from './store'
 import { smsKey } from './state/codes'
+import { countRecent, lastAt, note } from './state/guards'
 
 export const SMS_TTL_MS = 5 * 60 * 1000
 
@@ -23,8 +26,8 @@ export function expireSmsCodes(store: Store): void {
 }
 
 export interface Sms {
-  /** a fresh 6-digit code for the phone and purpose, replacing the previous one */
-  send(phone: string, purpose: SmsPurpose): SmsCode
+  /** a fresh 6-digit code for the phone and purpose, replacing the previous one; undefined when sends are throttled */
+  send(phone: string, purpose: SmsPurpose, client: string): SmsCode | undefined
   /** checks a typed code; a right, live code is used up */
   use(phone: string, purpose: SmsPurpose, code: string | undefined): CodeCheck
   /** like use, but leaves the code in place (for requests that may still be refused later) */
@@ -32,21 +35,43 @@ export interface Sms {
   consume(phone: string, purpose: SmsPurpose): void
 }
 
+/** the console's line for a code sent, marked so it stands out from the request lines */
 export function smsLine(c: SmsCode): string {
-  return `SMS code for ${c.phone}: ${c.code} (${c.purpose})`
+  return `>>> SMS code for ${c.phone}: ${c.code} (${c.purpose})`
 }
 
 export function createSms(store: Store, print: boolean): Sms {
+  // one code a minute for each purpose, a few an hour for the phone whatever the purpose
+  const mayPhone = (phone: string, purpose: SmsPurpose, now: number): boolean => {
+    const { limits, codeSends } = store
+    const last = lastAt(codeSends, smsKey(purpose, phone))
+    if (last !== undefined && now - last < limits.codeGapMs) return false
+    return countRecent(codeSends, `phone:${phone}`, now, limits.codeWindowMs) < limits.codesPerPhone
+  }
+  const mayAddress = (client: string, now: number): boolean =>
+    countRecent(store.codeSends, `addr:${client}`, now, store.limits.codeWindowMs) < store.limits.codesPerAddress
+
   const sms: Sms = {
-    send(phone, purpose) {
-      const c: SmsCode = { phone, purpose, code: String(randomInt(0, 1_000_000)).padStart(6, '0'), expiresAt: store.now() + SMS_TTL_MS }
+    send(phone, purpose, client) {
+      const now = store.now()
+      if (!mayPhone(phone, purpose, now) || !mayAddress(client, now)) return undefined
+      note(store.codeSends, smsKey(purpose, phone), now)
+      note(store.codeSends, `phone:${phone}`, now)
+      note(store.codeSends, `addr:${client}`, now)
+      const c: SmsCode = { phone, purpose, code: String(randomInt(0, 1_000_000)).padStart(6, '0'), expiresAt: now + SMS_TTL_MS, wrongTries: 0 }
       store.smsCodes.set(smsKey(purpose, phone), c)
       if (print) console.log(smsLine(c))
       return c
     },
     check(phone, purpose, code) {
-      const c = store.smsCodes.get(smsKey(purpose, phone))
-      if (!c || code === undefined || c.code !== code) return 'wrong'
+      const key = smsKey(purpose, phone)
+      const c = store.smsCodes.get(key)
+      if (!c) return 'wrong'
+      if (code === undefined || c.code !== code) {
+        c.wrongTries += 1
+        if (c.wrongTries >= store.limits.codeTries) store.smsCodes.delete(key)
+        return 'wrong'
+      }
       return store.now() > c.expiresAt ? 'expired' : 'ok'
     },
     consume(phone, purpose) {

@@ -12,6 +12,7 @@ import { seedPayments, type PaymentsState } from './state/payments'
 import { seedAddresses, dropAddresses, type AddressesState } from './state/addresses'
 import { seedUploads, type UploadsState } from './state/uploads'
 import { seedRequestLog, type RequestLogState } from './state/requestLog'
+import { seedGuards, type GuardsState } from './state/guards'
 
 export interface Store
   extends Clock,
@@ -25,7 +26,8 @@ export interface Store
     PaymentsState,
     AddressesState,
     UploadsState,
-    RequestLogState {}
+    RequestLogState,
+    GuardsState {}
 
 export function createStore(): Store {
   const members = seedMembers()
@@ -47,6 +49,7 @@ export function createStore(): Store {
     ...seedAddresses({ formal, vip, stepFour }),
     ...seedUploads(),
     ...seedRequestLog(),
+    ...seedGuards(),
   }
 }
 
@@ -73,3 +76,4 @@ export type { Order } from './state/payments'
 export type { Address } from './state/addresses'
 export type { Upload } from './state/uploads'
 export type { RequestLogEntry } from './state/requestLog'
+export { DEFAULT_LIMITS, type Limits } from './state/guards'

@@ -119,9 +119,9 @@ describe('codes and passwords stay out of the request log', () => {
     await c.get(SEND_LOGIN, { phone })
     await c.post(SMS_LOGIN, { phone, code: c.smsCode(phone, 'login') })
 
-    expect(lines).toContain(`SMS code for ${phone}: ${code} (resetPassword)`)
+    expect(lines).toContain(`>>> SMS code for ${phone}: ${code} (resetPassword)`)
     const logged = JSON.stringify(c.store.requestLog) + c.store.requestLog.map(formatLogLine).join('\n')
-    const requestLines = lines.filter((l) => !l.startsWith('SMS code for')).join('\n')
+    const requestLines = lines.filter((l) => !l.startsWith('>>> SMS code for')).join('\n')
     for (const secret of [code, 'n3w-secret']) {
       expect(logged).not.toContain(secret)
       expect(requestLines).not.toContain(secret)

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { dropSessions, findMemberByPhone, type Store } from '../store'
-import { fail, fieldsOf, isPhone, ok, text, type ModuleOptions, type Reply } from '../http'
+import { fail, fieldsOf, isPhone, ok, text, THROTTLED, type ModuleOptions, type Reply } from '../http'
 import { requireMember, sessionMember, signInRecord } from '../session'
 
 const LOGIN_NAME = /^[A-Za-z][A-Za-z0-9]{5,19}$/
@@ -19,8 +19,7 @@ export async function appSettings(app: FastifyInstance, { store, sms }: ModuleOp
     const phone = text(fieldsOf(req).phone)
     const member = isPhone(phone) ? findMemberByPhone(store, phone) : undefined
     if (!member || member.phone !== phone) return fail('1')
-    sms.send(phone, 'login')
-    return ok()
+    return sms.send(phone, 'login', req.ip) ? ok() : fail(THROTTLED)
   })
 
   // "1" no member, "2" wrong code, "3" banned, "4" expired code
@@ -47,8 +46,7 @@ export async function appSettings(app: FastifyInstance, { store, sms }: ModuleOp
     const phone = text(fieldsOf(req).phone)
     const member = isPhone(phone) ? findMemberByPhone(store, phone) : undefined
     if (!member || member.phone !== phone) return fail('0')
-    sms.send(phone, 'resetPassword')
-    return ok()
+    return sms.send(phone, 'resetPassword', req.ip) ? ok() : fail(THROTTLED)
   })
 
   // "1" no member, "2" expired code, "3" wrong code; POST keeps the password out of addresses
@@ -95,8 +93,7 @@ export async function appSettings(app: FastifyInstance, { store, sms }: ModuleOp
     const member = sessionMember(req, store)
     if (!member) return fail()
     if (text(fieldsOf(req).phone) !== member.phone) return fail('0')
-    sms.send(member.phone, 'changePhone')
-    return ok()
+    return sms.send(member.phone, 'changePhone', req.ip) ? ok() : fail(THROTTLED)
   })
 
   // "0" bad request, "1" wrong code, "2" expired code, "3" number bound to another member

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { deleteMember, drawsLeft, dropSessions, findMemberByPhone, levelName, timestamp, type Member, type Store } from '../store'
-import { fail, fieldsOf, isPhone, ok, text, type ModuleOptions, type Reply } from '../http'
+import { fail, fieldsOf, isPhone, ok, text, THROTTLED, type ModuleOptions, type Reply } from '../http'
+import { passwordSignInRefused, signInFailed, signInSucceeded } from '../signInGuard'
 import { requireMember, sessionMember, sessionMemberId, signInRecord } from '../session'
 import { regionNames } from '../regions'
 import { takeMemberId } from '../state/members'
@@ -98,9 +99,13 @@ export async function appUserModule(app: FastifyInstance, { store, sms }: Module
     const loginName = text(f.LoginName)
     const password = typeof f.password === 'string' ? f.password : undefined
     if (loginName === undefined || !password) return fail('0')
+    if (passwordSignInRefused(store, loginName, req.ip)) return fail(THROTTLED)
     const member = findMemberByPhone(store, loginName)
-    if (!member) return fail('1')
-    if (member.password !== password) return fail('2')
+    if (!member || member.password !== password) {
+      signInFailed(store, loginName, req.ip)
+      return fail(member ? '2' : '1')
+    }
+    signInSucceeded(store, loginName)
     if (member.banned) {
       dropSessions(store, member.id)
       return fail('3')
@@ -119,8 +124,7 @@ export async function appUserModule(app: FastifyInstance, { store, sms }: Module
     const phone = text(fieldsOf(req).phone)
     if (!isPhone(phone)) return fail('0')
     if (findMemberByPhone(store, phone)) return fail('1')
-    sms.send(phone, 'register')
-    return ok()
+    return sms.send(phone, 'register', req.ip) ? ok() : fail(THROTTLED)
   })
 
   app.post('/appUserModule/webappCreateUser.do', async (req) => {

@@ -7,6 +7,8 @@ export interface SmsCode {
   code: string
   /** clock time after which the code counts as expired */
   expiresAt: number
+  /** wrong codes typed against this one */
+  wrongTries: number
 }
 
 export interface CodesState {

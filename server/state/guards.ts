@@ -1,0 +1,76 @@
+// Limits that keep guessing and flooding out: code tries, code sends and
+// failed password sign-ins, counted per phone and per client address.
+export interface Limits {
+  /** wrong tries a code survives; the last one voids it */
+  codeTries: number
+  /** shortest gap between two codes sent to one phone for one purpose */
+  codeGapMs: number
+  /** codes one phone is sent within `codeWindowMs` */
+  codesPerPhone: number
+  /** codes one client address asks for within `codeWindowMs` */
+  codesPerAddress: number
+  codeWindowMs: number
+  /** failed password sign-ins on one phone within `signInWindowMs` before it is refused */
+  signInFailuresPerPhone: number
+  /** failed password sign-ins from one client address within `signInWindowMs` */
+  signInFailuresPerAddress: number
+  signInWindowMs: number
+  /** a session unused this long has ended */
+  sessionIdleMs: number
+  /** the most sessions kept; past it the least recently used ends */
+  maxSessions: number
+}
+
+export const DEFAULT_LIMITS: Limits = {
+  codeTries: 5,
+  codeGapMs: 60_000,
+  codesPerPhone: 5,
+  codesPerAddress: 20,
+  codeWindowMs: 60 * 60_000,
+  signInFailuresPerPhone: 5,
+  signInFailuresPerAddress: 20,
+  signInWindowMs: 15 * 60_000,
+  sessionIdleMs: 30 * 24 * 60 * 60_000,
+  maxSessions: 10_000,
+}
+
+/** times of recent events per key */
+export type Tally = Map<string, number[]>
+
+export interface GuardsState {
+  limits: Limits
+  /** codes sent, keyed by purpose and phone, `phone:…` and `addr:…` */
+  codeSends: Tally
+  /** failed password sign-ins, keyed `phone:…` and `addr:…` */
+  signInFailures: Tally
+}
+
+// keys kept per tally; the oldest goes first, so a flood of keys stays bounded
+const TALLY_KEYS = 10_000
+
+export function seedGuards(): GuardsState {
+  return { limits: { ...DEFAULT_LIMITS }, codeSends: new Map(), signInFailures: new Map() }
+}
+
+/** events of the key within the window ending now */
+export function countRecent(t: Tally, key: string, now: number, windowMs: number): number {
+  const times = t.get(key)
+  if (!times) return 0
+  const kept = times.filter((at) => now - at < windowMs)
+  if (kept.length === 0) t.delete(key)
+  else t.set(key, kept)
+  return kept.length
+}
+
+/** the latest event of the key, or undefined */
+export function lastAt(t: Tally, key: string): number | undefined {
+  return t.get(key)?.at(-1)
+}
+
+export function note(t: Tally, key: string, now: number): void {
+  const times = t.get(key) ?? []
+  t.delete(key)
+  times.push(now)
+  t.set(key, times)
+  while (t.size > TALLY_KEYS) t.delete(t.keys().next().value as string)
+}
