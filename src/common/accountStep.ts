@@ -5,6 +5,7 @@ import { showModal, showToast } from '@/platform/feedback'
 import { getReply } from './request'
 import { getUserId } from './member'
 import { looseEq, truthy } from './compare'
+import { isRecord } from './reply'
 
 export const STEP = { NO_MEMBER: '01', CERTIFY: '0', OPEN_WALLET: '1', PAY_PASSWORD: '4', FORMAL: '02' } as const
 
@@ -43,7 +44,7 @@ export async function accountStepCheck(): Promise<void> {
   } else if (looseEq(step.message, STEP.FORMAL)) {
     const rent = await fetchRentState(getUserId())
     // no rent record at all (failed request, junk reply) decides nothing
-    if (!rent.data || typeof rent.data !== 'object') return
+    if (!isRecord(rent.data)) return
     if (!truthy(rent.data.state)) await showClosedHarvestPrompt()
   }
 }

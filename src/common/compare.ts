@@ -20,14 +20,3 @@ export function looseEq(a: unknown, b: unknown): boolean {
 export function truthy(v: unknown): boolean {
   return !!v
 }
-
-/** A JSON record: an object that is neither null nor a list. */
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
-
-/** The value at a path of record fields, undefined as soon as a level is missing. */
-export function dig(v: unknown, ...path: string[]): unknown {
-  for (const k of path) v = isRecord(v) ? v[k] : undefined
-  return v
-}

@@ -3,7 +3,7 @@
 import { getReply } from './request'
 import { AvatarRule, getUserId } from './member'
 import { shownText, truncate } from './format'
-import { isRecord } from './compare'
+import { isRecord } from './reply'
 
 /** One recent draw: who drew, how much, when ("date time"). */
 export interface DrawEvent {

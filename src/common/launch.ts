@@ -6,11 +6,12 @@ import { getReply, postReply } from './request'
 import { updatePackageUrl, version } from './settings'
 import { appState } from './appState'
 import { accountStepCheck } from './accountStep'
+import { isRecord } from './reply'
 
 async function popupNotice(): Promise<void> {
   const reply = await postReply<{ theme?: unknown; content?: unknown }>('/appPopupNotice/webappPopupNoticeList.do')
   const d = reply.data
-  if (!d || typeof d !== 'object') return
+  if (!isRecord(d)) return
   if (d.theme === undefined || d.theme === null || d.content === undefined || d.content === null) return
   await showModal({ title: String(d.theme), content: String(d.content), showCancel: false }).catch(() => {})
 }
@@ -45,7 +46,7 @@ export async function downloadUpdate(hooks: UpdateHooks = appUpdateHooks): Promi
 /** The server's version reply data; undefined when the reply carries none. */
 export async function fetchServerVersion(): Promise<{ version?: unknown } | undefined> {
   const reply = await getReply<{ version?: unknown }>('/userParam/webappAppVersion.do', { type: 0 })
-  return reply.data && typeof reply.data === 'object' ? reply.data : undefined
+  return isRecord(reply.data) ? reply.data : undefined
 }
 
 export async function versionCheck(): Promise<void> {

@@ -2,7 +2,7 @@
 // again when called, so a sign-in or sign-out shows in the very next call.
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
 import { $imgUrl } from './settings'
-import { dig, isRecord } from './compare'
+import { dig, isRecord } from './reply'
 
 export interface MemberRecord {
   userId?: string | number
@@ -19,7 +19,7 @@ export interface StoredUserRecord {
 function member(): MemberRecord | undefined {
   const rec = getStorage<StoredUserRecord>('userInfo')
   const m = rec?.userInfo?.data?.data
-  return m && typeof m === 'object' ? m : undefined
+  return isRecord(m) ? m : undefined
 }
 
 export function hasStoredMember(): boolean {

@@ -2,7 +2,8 @@
 // the leaderboard screen and the home screen's five-row preview.
 import { getReply } from './request'
 import { getUserId } from './member'
-import { isRecord, looseEq } from './compare'
+import { looseEq } from './compare'
+import { isRecord } from './reply'
 import { fixed, shownText } from './format'
 
 export interface RankRow {

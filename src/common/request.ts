@@ -5,7 +5,7 @@ import * as http from '@/platform/http'
 import type { Fields, HttpResult } from '@/platform/http'
 import { $Url } from './settings'
 import { getSession } from './member'
-import { isRecord } from './compare'
+import { isRecord } from './reply'
 
 export interface ServerReply<T = unknown> {
   success?: unknown

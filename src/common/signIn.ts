@@ -5,19 +5,13 @@ import { showToast } from '@/platform/feedback'
 import { apiPost, replyOf, type ServerReply } from './request'
 import { storeMember } from './member'
 import { looseEq } from './compare'
-
-export type CodeTexts = Array<[number, string]>
+import { failureText, type CodeTexts } from './reply'
 
 export const PASSWORD_FAILURES: CodeTexts = [
   [0, '系统错误,请重新登录'],
   [1, '账号不存在,请检查'],
   [2, '密码错误,请检查'],
 ]
-
-/** The text the table gives a reply code, if it names it. */
-export function failureText(table: CodeTexts, message: unknown): string | undefined {
-  return table.find(([code]) => looseEq(message, code))?.[1]
-}
 
 export function passwordSignIn(phone: string, password: string): Promise<HttpResult<ServerReply>> {
   return apiPost('/appUserModule/webappLogin.do', { LoginName: phone, password })
@@ -30,7 +24,7 @@ export function signedIn(res: HttpResult<unknown>, failures: CodeTexts): boolean
     storeMember(res)
     return true
   }
-  const text = failureText(failures, reply.message)
+  const text = failureText(reply, failures)
   if (text !== undefined) showToast({ title: text })
   return false
 }
