@@ -27,7 +27,7 @@ async function payWalletFee(j: JourneyContext, session: string, userId: number):
   assert(orderId, 'the wallet order names no order')
   const paid = await fetch(`${base}/pay/confirm`, {
     method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    headers: { 'content-type': 'application/x-www-form-urlencoded', [SESSION_HEADER]: session },
     body: new URLSearchParams({ orderId }).toString(),
   })
   assert(((await paid.json()) as { success?: unknown }).success === true, 'the stand-in cashier refused the wallet order')

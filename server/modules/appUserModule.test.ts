@@ -299,7 +299,7 @@ describe('wallet opening', () => {
     }
     expect(c.store.orders[orderId]).toMatchObject({ paid: false, memberId: m.id, amount: 1, subject: 'activation', provider })
     expect(m.step).toBe('1')
-    expect((await c.post('/pay/confirm', { orderId, provider })).body).toEqual({ success: true })
+    expect((await c.post('/pay/confirm', { orderId, provider }, session)).body).toEqual({ success: true })
     expect((await c.get(STEP, { userId: m.id }, session)).body.message).toBe('4')
   })
 
@@ -364,7 +364,7 @@ describe('onboarding', () => {
     expect((await c.post(REAL_NAME, { userId, realName: '新会员', cardNo: CARD, ...SHANDONG }, session)).body.message).toBe('0')
     expect(await step()).toBe('1')
     const wx = await c.get<{ prepayid: string }>('/appWxController/webappUserActivationOrderWechat', { userId }, session)
-    await c.post('/pay/confirm', { orderId: wx.body.data.prepayid })
+    await c.post('/pay/confirm', { orderId: wx.body.data.prepayid }, session)
     expect(await step()).toBe('4')
     expect((await c.post('/appUserModule/webappOpenWallet', { userId, paypwd: '520131' }, session)).body).toEqual({ success: true })
     expect(await step()).toBe('02')

@@ -1,6 +1,8 @@
+import { randomUUID } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import type { Member, Order, Store } from '../store'
 import { fail, fieldsOf, ok, text, type ModuleOptions } from '../http'
+import { sessionMember } from '../session'
 
 export const ACTIVATION_SUBJECT = 'activation'
 
@@ -10,9 +12,9 @@ export function activationRefusal(m: Member): string | undefined {
 }
 
 export function createActivationOrder(store: Store, m: Member, provider: 'alipay' | 'wxpay'): Order {
-  store.orderSeq += 1
   const order: Order = {
-    id: `ACT${m.id}${String(store.orderSeq).padStart(4, '0')}`,
+    // nothing in the id tells whose order it is or what came before it
+    id: randomUUID().replaceAll('-', ''),
     paid: false,
     memberId: m.id,
     amount: 1,
@@ -24,15 +26,16 @@ export function createActivationOrder(store: Store, m: Member, provider: 'alipay
 }
 
 export async function pay(app: FastifyInstance, { store }: ModuleOptions): Promise<void> {
-  // the app's stand-in cashier confirms here
+  // the app's stand-in cashier confirms here, for the member of the session; only a pending order of theirs
   app.post('/pay/confirm', async (req) => {
+    const member = sessionMember(req, store)
     const orderId = text(fieldsOf(req).orderId)
-    if (orderId === undefined || !Object.hasOwn(store.orders, orderId)) return fail()
+    if (!member || orderId === undefined || !Object.hasOwn(store.orders, orderId)) return fail()
     const order = store.orders[orderId]
+    if (order.memberId !== member.id || order.paid) return fail()
     order.paid = true
     // the wallet fee paid: the member goes on to the payment password
-    const member = order.subject === ACTIVATION_SUBJECT && order.memberId !== undefined ? store.members.get(order.memberId) : undefined
-    if (member && member.step === '1') member.step = '4'
+    if (order.subject === ACTIVATION_SUBJECT && member.step === '1') member.step = '4'
     return ok()
   })
 }

@@ -12,9 +12,8 @@ export interface Order {
 export interface PaymentsState {
   /** keyed by order id; null prototype, use Object.hasOwn */
   orders: Record<string, Order>
-  orderSeq: number
 }
 
 export function seedPayments(): PaymentsState {
-  return { orders: Object.create(null) as PaymentsState['orders'], orderSeq: 0 }
+  return { orders: Object.create(null) as PaymentsState['orders'] }
 }
