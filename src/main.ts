@@ -1,5 +1,6 @@
 import { createVelmoraApp } from './app'
 import { initialTarget, installBrowserShell } from './platform/browser'
+import './styles/theme.css'
 import { onAppHide } from './common/launch'
 
 const first = initialTarget()

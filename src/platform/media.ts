@@ -109,7 +109,7 @@ const LAYER_CSS = `
 .media-cropper__stage img { display: block; max-width: 100%; }
 .media-cropper__bar { display: flex; justify-content: space-between; padding: 12px 20px calc(12px + env(safe-area-inset-bottom)); }
 .media-cropper__bar button { min-width: 72px; height: 36px; border: 0; border-radius: 18px; font-size: 15px; color: #fff; background: transparent; }
-.media-cropper__bar .media-cropper__ok { background: #6a3fc8; }
+.media-cropper__bar .media-cropper__ok { background: var(--brand); }
 `
 
 function ensureLayerStyle(): void {
