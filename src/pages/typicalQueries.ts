@@ -1,0 +1,13 @@
+// A typical query for each screen that reads one in its load hook, as the
+// screen that opens it sends it; the junk sweep opens these screens with it.
+import type { Query } from '@/platform/navigation'
+
+export const TYPICAL_QUERIES: Record<string, Query> = {
+  // the message list hands over the opened message's record as JSON text
+  'pages/index/msgList/detail': {
+    list: JSON.stringify({ id: 7, title: '认证通知', content: '您的实名认证已通过', createDate: '2026-12-30 09:15:00', status: 1 }),
+  },
+  'pages/index/notice/noticeDetail/noticeDetail': { row: '12' },
+  'pages/mine/change/changeName': { name: '小明' },
+  'pages/mine/change/changePhone': { phone: '13800000002' },
+}
