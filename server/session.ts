@@ -25,7 +25,7 @@ export function sessionMemberId(req: FastifyRequest, fieldValue: unknown, store:
   if (claimed === undefined) return null
   const token = sessionToken(req)
   if (token === undefined) return null
-  const id = store.sessions.get(token)
+  const id = store.sessions.use(token)
   if (id === undefined || String(id) !== claimed) return null
   return id
 }
@@ -42,7 +42,7 @@ export function requireMember(req: FastifyRequest, fieldValue: unknown, store: S
 /** the signed-in member behind the session header, whoever the request names, or null */
 export function sessionMember(req: FastifyRequest, store: Store): Member | null {
   const token = sessionToken(req)
-  const id = token === undefined ? undefined : store.sessions.get(token)
+  const id = token === undefined ? undefined : store.sessions.use(token)
   const member = id === undefined ? undefined : store.members.get(id)
   return member && !member.banned ? member : null
 }

@@ -36,10 +36,12 @@ export function createStore(): Store {
   const vip = byPhone('13800000003')
   const formal = byPhone('13800000002')
   const stepFour = byPhone('13800000004')
-  return {
+  const guards = seedGuards()
+  const store: Store = {
     now: () => Date.now(),
     ...members,
-    ...seedSessions(),
+    // the table reads the store's clock and limits, both of which tests may replace
+    ...seedSessions(() => store.now(), () => store.limits),
     ...seedCodes(),
     ...seedAnnouncements(),
     ...seedService(),
@@ -49,8 +51,9 @@ export function createStore(): Store {
     ...seedAddresses({ formal, vip, stepFour }),
     ...seedUploads(),
     ...seedRequestLog(),
-    ...seedGuards(),
+    ...guards,
   }
+  return store
 }
 
 /** removes the member, its sessions, friendships, codes and addresses */
@@ -66,7 +69,7 @@ export { today, timestamp } from './state/clock'
 export { findMemberByPhone, levelName, HONOR_LEVELS, type Member, type PayPasswordHash, type PasswordHash } from './state/members'
 export type { Rent } from './state/rents'
 export type { Message } from './state/messages'
-export { dropSessions } from './state/sessions'
+export { dropSessions, SessionTable } from './state/sessions'
 export type { SmsCode, SmsPurpose } from './state/codes'
 export type { Notice, Announcement } from './state/announcements'
 export type { HashratePrice, City, World } from './state/service'

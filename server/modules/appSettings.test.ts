@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { startApp, type TestClient } from '../testing'
 import { DEMO_PASSWORD } from '../seed'
+import { verifyPasswordSync } from '../passwords'
 import { expireSmsCodes } from '../sms'
 import { formatLogLine } from '../app'
 
@@ -101,7 +102,7 @@ describe('login password reset', () => {
     if (which === 'expired') expireSmsCodes(c.store)
     const code = { right, expired: right, wrong: String((Number(right) + 1) % 1e6).padStart(6, '0'), login: c.smsCode('13800000004', 'login') }[which]
     expect((await c.post(RESET, { phone, code, longinPwd: 'n3w-secret' })).body).toEqual({ success: false, message })
-    expect(c.member('13800000004').password).toBe(DEMO_PASSWORD)
+    expect(verifyPasswordSync(c.member('13800000004').password, DEMO_PASSWORD)).toBe(true)
   })
 })
 

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { dropSessions, findMemberByPhone, type Store } from '../store'
 import { fail, fieldsOf, isPhone, ok, text, THROTTLED, type ModuleOptions, type Reply } from '../http'
 import { requireMember, sessionMember, signInRecord } from '../session'
+import { hashPassword } from '../passwords'
 
 const LOGIN_NAME = /^[A-Za-z][A-Za-z0-9]{5,19}$/
 
@@ -60,7 +61,9 @@ export async function appSettings(app: FastifyInstance, { store, sms }: ModuleOp
     const check = sms.use(phone, 'resetPassword', text(f.code))
     if (check === 'expired') return fail('2')
     if (check === 'wrong') return fail('3')
-    member.password = password
+    member.password = hashPassword(password)
+    // whoever held the old password is signed out everywhere
+    dropSessions(store, member.id)
     return ok()
   }
   app.get('/appSettings/webappUpLoginPwd.do', resetPassword)

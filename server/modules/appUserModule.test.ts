@@ -3,7 +3,7 @@ import { startApp, type TestClient } from '../testing'
 import { DEMO_PASSWORD, identityNumber } from '../seed'
 import { createStore } from '../store'
 import { expireSmsCodes } from '../sms'
-import { verifyPayPassword } from '../paypwd'
+import { verifyPayPassword } from '../passwords'
 import { REGISTRATION_REWARD } from './appHashrate'
 
 const LOGIN = '/appUserModule/webappLogin.do'

@@ -6,7 +6,7 @@ import { requireMember, sessionMember, sessionMemberId, signInRecord } from '../
 import { regionNames } from '../regions'
 import { takeMemberId } from '../state/members'
 import { welcomeMessage } from '../state/messages'
-import { hashPayPassword, isAcceptablePayPassword } from '../paypwd'
+import { hashPassword, hashPayPassword, isAcceptablePayPassword, verifyPassword } from '../passwords'
 import { activationRefusal, createActivationOrder } from './pay'
 
 /** registration password rule: 8 to 14 UTF-16 units, no white space */
@@ -56,7 +56,7 @@ function newMember(store: Store, phone: string, password: string, inviter: Membe
   return {
     id,
     phone,
-    password,
+    password: hashPassword(password),
     nick_name: `用户${phone.slice(-4)}`,
     login_name: null,
     inviteCode: `VLM${id}`,
@@ -101,7 +101,7 @@ export async function appUserModule(app: FastifyInstance, { store, sms }: Module
     if (loginName === undefined || !password) return fail('0')
     if (passwordSignInRefused(store, loginName, req.ip)) return fail(THROTTLED)
     const member = findMemberByPhone(store, loginName)
-    if (!member || member.password !== password) {
+    if (!member || !(await verifyPassword(member.password, password))) {
       signInFailed(store, loginName, req.ip)
       return fail(member ? '2' : '1')
     }
@@ -252,7 +252,7 @@ export async function appUserModule(app: FastifyInstance, { store, sms }: Module
     const f = fieldsOf(req)
     const member = requireMember(req, f.userId, store)
     if (!member) return fail()
-    if (typeof f.pwd !== 'string' || f.pwd !== member.password) return fail('2')
+    if (typeof f.pwd !== 'string' || !(await verifyPassword(member.password, f.pwd))) return fail('2')
     deleteMember(store, member)
     return ok()
   })

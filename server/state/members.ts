@@ -1,14 +1,11 @@
 // Members: their records, the demo members people sign in with, and the
 // formal members that fill the leaderboards.
 import { regionCodes } from '../regions'
+import { hashPassword, type PasswordHash } from '../passwords'
 import { seedMessages, type Message } from './messages'
 import { seedRents, type Rent } from './rents'
 
-export interface PasswordHash {
-  salt: string
-  /** scrypt of the password with the salt, hex */
-  hash: string
-}
+export type { PasswordHash }
 
 /** payment passwords are kept the same way as login passwords */
 export type PayPasswordHash = PasswordHash
@@ -16,7 +13,8 @@ export type PayPasswordHash = PasswordHash
 export interface Member {
   id: number
   phone: string
-  password: string
+  /** never kept in clear */
+  password: PasswordHash
   nick_name: string | null
   /** the account name; null until set, and it can be set once */
   login_name: string | null
@@ -148,13 +146,23 @@ export function identityNumber(county6: string, birth: string, seq: number): str
   return body + '10X98765432'[sum % 11]
 }
 
+let demoHash: PasswordHash | undefined
+
+// Seeded members all share the published demo password, so they share one
+// hash: hashing it per member would cost every store seconds. A password set
+// later gets its own salt.
+function demoPasswordHash(): PasswordHash {
+  demoHash ??= hashPassword(DEMO_PASSWORD)
+  return demoHash
+}
+
 function buildMember(s: MemberSeed, index: number): Member {
   const id = FIRST_MEMBER_ID + index
   const region = s.county ? regionCodes(s.county) : undefined
   return {
     id,
     phone: s.phone,
-    password: DEMO_PASSWORD,
+    password: { ...demoPasswordHash() },
     nick_name: s.nick,
     login_name: s.login_name ?? null,
     inviteCode: `VLM${id}`,

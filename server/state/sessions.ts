@@ -1,15 +1,97 @@
-// Sessions issued at sign-in: token -> member id.
-export interface SessionsState {
-  sessions: Map<string, number>
+// Sessions issued at sign-in: token -> member id. A session ends after a
+// period of no use, and the table is bounded: past its limit the least
+// recently used session ends.
+export interface SessionLimits {
+  sessionIdleMs: number
+  maxSessions: number
 }
 
-export function seedSessions(): SessionsState {
-  return { sessions: new Map() }
+interface Session {
+  memberId: number
+  lastUsed: number
+}
+
+export class SessionTable {
+  // insertion order is use order: a session is moved to the end when used
+  private readonly table = new Map<string, Session>()
+
+  constructor(
+    private readonly now: () => number,
+    private readonly limits: () => SessionLimits,
+  ) {}
+
+  get size(): number {
+    return this.table.size
+  }
+
+  /** the member of a live session, without counting it as a use */
+  get(token: string): number | undefined {
+    const s = this.table.get(token)
+    return s && !this.idle(s) ? s.memberId : undefined
+  }
+
+  has(token: string): boolean {
+    return this.get(token) !== undefined
+  }
+
+  /** starts a session, ending the least recently used ones past the limit */
+  set(token: string, memberId: number): this {
+    this.table.delete(token)
+    this.table.set(token, { memberId, lastUsed: this.now() })
+    for (const oldest of this.table.keys()) {
+      if (this.table.size <= this.limits().maxSessions) break
+      this.table.delete(oldest)
+    }
+    return this
+  }
+
+  /** the member of a live session, counting this as a use; an idle session ends here */
+  use(token: string): number | undefined {
+    const s = this.table.get(token)
+    if (!s) return undefined
+    this.table.delete(token)
+    if (this.idle(s)) return undefined
+    s.lastUsed = this.now()
+    this.table.set(token, s)
+    return s.memberId
+  }
+
+  delete(token: string): boolean {
+    return this.table.delete(token)
+  }
+
+  /** member ids of the live sessions */
+  *values(): IterableIterator<number> {
+    for (const [, id] of this.entries()) yield id
+  }
+
+  *entries(): IterableIterator<[string, number]> {
+    for (const [token, s] of this.table) if (!this.idle(s)) yield [token, s.memberId]
+  }
+
+  [Symbol.iterator](): IterableIterator<[string, number]> {
+    return this.entries()
+  }
+
+  /** ends every session of the member */
+  endAll(memberId: number): void {
+    for (const [token, s] of this.table) if (s.memberId === memberId) this.table.delete(token)
+  }
+
+  private idle(s: Session): boolean {
+    return this.now() - s.lastUsed >= this.limits().sessionIdleMs
+  }
+}
+
+export interface SessionsState {
+  sessions: SessionTable
+}
+
+export function seedSessions(now: () => number, limits: () => SessionLimits): SessionsState {
+  return { sessions: new SessionTable(now, limits) }
 }
 
 /** ends every session of the member */
 export function dropSessions(s: SessionsState, memberId: number): void {
-  for (const [token, id] of s.sessions) {
-    if (id === memberId) s.sessions.delete(token)
-  }
+  s.sessions.endAll(memberId)
 }

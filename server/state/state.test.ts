@@ -6,10 +6,10 @@ const here = new URL('.', import.meta.url)
 const areaFiles = readdirSync(here).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
 
 describe('state areas', () => {
-  it.each(areaFiles)('%s imports only other areas and plain helpers', (file) => {
+  it.each(areaFiles)('%s imports only other areas and the plain helpers they build on', (file) => {
     const source = readFileSync(new URL(file, here), 'utf8')
     const targets = [...source.matchAll(/^import[^'"]*['"]([^'"]+)['"]/gm)].map((m) => m[1])
-    for (const t of targets) expect(t, `${file} imports ${t}`).toMatch(/^(\.\/[a-zA-Z]+|\.\.\/regions|node:.+)$/)
+    for (const t of targets) expect(t, `${file} imports ${t}`).toMatch(/^(\.\/[a-zA-Z]+|\.\.\/(regions|passwords)|node:.+)$/)
   })
 
   it('gives every store its own seed', () => {
