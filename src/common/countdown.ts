@@ -2,10 +2,11 @@
 // "2S", then the idle text again 59 seconds after the tap. The code request's
 // reply never touches it; it ends with its screen.
 import type { ComponentPublicInstance } from 'vue'
-import { screenInterval } from '@/platform/navigation'
+import { hostScreen, isOnStack, screenInterval } from '@/platform/navigation'
 
 export function startSmsCountdown(
-  vm: ComponentPublicInstance,
+  /** the screen, or a form component in it */
+  vm: { $parent: ComponentPublicInstance | null },
   labelField: string,
   flagField: string,
   idleText: string,
@@ -15,8 +16,11 @@ export function startSmsCountdown(
   fields[flagField] = true
   fields[labelField] = '60S'
   let counter = 59
+  // a form component counts for the screen it sits in
+  const self = vm as ComponentPublicInstance
+  const screen = isOnStack(self) ? self : (hostScreen(self) ?? self)
   const stop = screenInterval(
-    vm,
+    screen,
     () => {
       fields[labelField] = counter + 'S'
       counter--

@@ -1,13 +1,12 @@
-// What the forgotten-password and the change screen share, run on both.
+// The reset form as the forgotten-password and the change screen place it, run on both.
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { ComponentPublicInstance } from 'vue'
 import { boot, newServer, type Harness } from '@/test/harness'
 import { Reply } from '@/test/server'
 import { feedback } from '@/platform/feedback'
 
 const CODE = '/appSettings/webappUpLoginPwdCode.do'
 const SAVE = '/appSettings/webappUpLoginPwd.do'
-
-type Screen = { yzmBtn: string; disabled_send: boolean; phone: string; yzm: string; newPwd: string; newPwd1: string }
 
 interface Form {
   phone: string
@@ -53,6 +52,16 @@ describe.each(screens)('%s', (route, confirmHint) => {
   }
 
   const sendButton = (h: Harness) => h.screenEl().querySelector<HTMLButtonElement>('.reset-pwd__send') as HTMLButtonElement
+  const sendState = (h: Harness) => ({ label: sendButton(h).textContent, disabled: sendButton(h).disabled })
+
+  // the boxes as the member sees them, in their order
+  function shown(h: Harness): Form {
+    const [phone, yzm, newPwd, newPwd1] = [...h.screenEl().querySelectorAll('input')].map((i) => i.value)
+    return { phone, yzm, newPwd, newPwd1 }
+  }
+
+  // the form component the screen places (its root)
+  const layout = (h: Harness) => h.instance<ComponentPublicInstance>().$.subTree.component?.proxy as unknown as { sendyzm(): Promise<void> }
 
   describe('send code', () => {
     it('an empty phone shows "手机号不可为空" and starts nothing', async () => {
@@ -61,7 +70,7 @@ describe.each(screens)('%s', (route, confirmHint) => {
       expect(h.toast).toBe('手机号不可为空')
       expect(feedback.toast?.mask).toBe(true)
       expect(h.server.calls(CODE)).toHaveLength(0)
-      expect(h.instance<Screen>()).toMatchObject({ yzmBtn: '发送验证码', disabled_send: false })
+      expect(sendState(h)).toEqual({ label: '发送验证码', disabled: false })
     })
 
     it('any non-empty number is sent; the label counts 60S to 2S and is idle again 59 seconds after the tap', async () => {
@@ -99,7 +108,7 @@ describe.each(screens)('%s', (route, confirmHint) => {
       if (text) expect(feedback.toast?.mask).toBe(true)
       vi.advanceTimersByTime(3000)
       await h.flush(1)
-      expect(h.instance<Screen>()).toMatchObject({ yzmBtn: '57S', disabled_send: true })
+      expect(sendState(h)).toEqual({ label: '57S', disabled: true })
     })
 
     it('a tap while the count runs sends nothing and leaves the count alone', async () => {
@@ -108,9 +117,20 @@ describe.each(screens)('%s', (route, confirmHint) => {
       vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
       await h.tap('发送验证码')
       vi.advanceTimersByTime(5000)
-      await h.instance<{ sendyzm(): Promise<void> }>().sendyzm()
+      await layout(h).sendyzm()
       expect(h.server.calls(CODE)).toHaveLength(1)
-      expect(h.instance<Screen>().yzmBtn).toBe('55S')
+      expect(sendButton(h).textContent).toBe('55S')
+    })
+
+    it('the count ends with the screen', async () => {
+      const h = await open((s) => s.on(`GET ${CODE}`, { success: true }))
+      await fill(h, { phone: '13800000002' })
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+      await h.tap('发送验证码')
+      vi.advanceTimersByTime(2000)
+      expect(vi.getTimerCount()).toBe(1)
+      await h.back()
+      expect(vi.getTimerCount()).toBe(0)
     })
   })
 
@@ -167,7 +187,7 @@ describe.each(screens)('%s', (route, confirmHint) => {
       expect(h.toast).toBe(text)
       if (text) expect(feedback.toast?.mask).toBe(true)
       expect(h.modal).toBeNull()
-      expect(h.instance<Screen>()).toMatchObject(form())
+      expect(shown(h)).toEqual(form())
       expect(h.route()).toBe(route)
       await h.tap('保存')
       expect(h.server.calls(SAVE)).toHaveLength(2)

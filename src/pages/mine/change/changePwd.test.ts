@@ -32,9 +32,9 @@ async function fillAll(h: Harness) {
 }
 
 describe('login-password change', () => {
-  it('has no registry title of its own, shows "修改登录密码" and asks "请再次输入密码"', async () => {
+  it('is titled and headed "修改登录密码" and asks "请再次输入密码"', async () => {
     const h = await openFromAccount({})
-    expect(top()?.config.title).toBeUndefined()
+    expect(top()?.config.title).toBe('修改登录密码')
     expect(h.screenEl().querySelector('.page-head__title')?.textContent).toBe('修改登录密码')
     expect(h.screenEl().querySelector('input[placeholder="请再次输入密码"]')).not.toBeNull()
   })

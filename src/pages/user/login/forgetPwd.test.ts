@@ -33,7 +33,7 @@ describe('forgotten password', () => {
     const hints = [...h.screenEl().querySelectorAll('input')].map((i) => i.placeholder)
     expect(hints).toEqual(['请输入手机号', '请输入验证码', '请输入新密码', '请输入新密码'])
     // nothing is prefilled from the screen below
-    expect(h.instance<{ phone: string }>().phone).toBe('')
+    expect(h.screenEl().querySelector('input')?.value).toBe('')
   })
 
   it('after "修改成功" goes back to password sign-in, which kept what was typed; nothing is stored', async () => {

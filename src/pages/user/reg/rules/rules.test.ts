@@ -14,7 +14,7 @@ describe('privacy policy', () => {
     const h = await openFromRegistration()
     const before = h.server.requests.length
     expect(h.screenEl().querySelector('.page-head__title')?.textContent).toBe('隐私权政策')
-    expect(top()?.config.title).toBeUndefined()
+    expect(top()?.config.title).toBe('隐私权政策')
     const heads = blocks(h).filter((b) => b.tagName === 'H3')
     expect(heads.map((b) => b.textContent)).toEqual(['1. 适用范围', '2. 信息使用', '3. 信息披露', '4. 信息存储和交换', '5. 信息安全'])
     expect(blocks(h).indexOf(heads[0])).toBe(6)

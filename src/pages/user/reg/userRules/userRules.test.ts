@@ -14,7 +14,7 @@ describe('user service agreement', () => {
     const h = await openFromRegistration()
     const before = h.server.requests.length
     expect(h.screenEl().querySelector('.page-head__title')?.textContent).toBe('Velmora网用户服务协议')
-    expect(top()?.config.title).toBeUndefined()
+    expect(top()?.config.title).toBe('Velmora网用户服务协议')
     const heads = blocks(h).filter((b) => b.tagName === 'H3')
     expect(heads.map((b) => b.textContent)).toEqual(['第一条 定义', '第二条 服务规则', '三、法律责任与免责', '四、隐私政策', '五、其他'])
     // four introduction paragraphs before the first heading
