@@ -4,11 +4,10 @@ import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
 import cors from '@fastify/cors'
 import fastifyStatic from '@fastify/static'
-import { createStore, type Limits, type RequestLogEntry, type Store } from './store'
-import { keepEntry } from './state/requestLog'
+import { createStore, type Limits, type Store } from './store'
+import { keepEntry, summary, formatLogLine } from './state/requestLog'
 import { fail, fieldsOf, type ModuleOptions } from './http'
 import { createSms } from './sms'
-import { MASK, redactFields } from './redact'
 import { SESSION_HEADER } from './session'
 import { pictures } from './pictures'
 import { appUserModule } from './modules/appUserModule'
@@ -17,7 +16,7 @@ import { appHashrate } from './modules/appHashrate'
 import { appAnnouncement } from './modules/appAnnouncement'
 import { appMessage } from './modules/appMessage'
 import { appPopupNotice } from './modules/appPopupNotice'
-import { userParam } from './modules/userParam'
+import { userParam, AVATAR_MAX_BYTES } from './modules/userParam'
 import { geo } from './modules/geo'
 import { pay } from './modules/pay'
 import { appSettings } from './modules/appSettings'
@@ -27,56 +26,82 @@ import { appZlq } from './modules/appZlq'
 import { appShipping } from './modules/appShipping'
 import { appWxController } from './modules/appWxController'
 
+export { formatLogLine }
+
 export interface BuildOptions {
   /** built app to serve at / */
   distDir?: string
   /** one console line per request */
   log?: boolean
-  /** print each SMS code sent ("SMS code for …: 123456 (purpose)"); follows `log` unless set */
+  /** print each SMS code sent on a marked line of its own; follows `log` unless set */
   printSms?: boolean
   store?: Store
   /** rate limits and session life; unset ones keep the store's */
   limits?: Partial<Limits>
+  /** origins besides the stand-in's own that may call it from a browser */
+  devOrigins?: string[]
 }
 
-function logEntry(req: FastifyRequest): RequestLogEntry {
-  const entry: RequestLogEntry = {
-    method: req.method,
-    path: req.url.split('?')[0],
-    fields: redactFields(fieldsOf(req)),
-  }
-  if (req.headers[SESSION_HEADER] !== undefined) entry.session = MASK
-  return entry
-}
+/** the largest form or query body; uploads have their own limits */
+export const FORM_BODY_LIMIT = 8 * 1024
 
-export function formatLogLine(e: RequestLogEntry): string {
-  const parts = [e.method, e.path]
-  if (Object.keys(e.fields).length > 0) parts.push(JSON.stringify(e.fields))
-  if (e.session !== undefined) parts.push(`session=${e.session}`)
-  return parts.join(' ')
-}
+/** Vite's dev server, which calls the stand-in from its own origin */
+export const DEV_ORIGINS = ['http://localhost:5173', 'http://127.0.0.1:5173']
+
+// a multipart body anywhere else is refused before it is read
+const MULTIPART_LIMITS = { fileSize: AVATAR_MAX_BYTES, files: 1, fields: 10, fieldSize: 1024, parts: 11, headerPairs: 20 }
+
+const isMultipart = (req: FastifyRequest) => String(req.headers['content-type'] ?? '').toLowerCase().startsWith('multipart/')
+
+/** the origin the request was sent to, as a browser on this host names it */
+const ownOrigin = (req: FastifyRequest) => `${req.protocol}://${req.host}`
 
 export async function buildServer(opts: BuildOptions = {}): Promise<{ app: FastifyInstance; store: Store }> {
   const store = opts.store ?? createStore()
   Object.assign(store.limits, opts.limits)
+  const devOrigins = new Set(opts.devOrigins ?? DEV_ORIGINS)
   // fastify's own logger prints raw urls (query secrets included), so it stays off
-  const app = Fastify({ logger: false })
+  const app = Fastify({ logger: false, bodyLimit: FORM_BODY_LIMIT })
 
-  await app.register(cors, { origin: true, exposedHeaders: ['Content-Length'] })
-  await app.register(formbody)
-  await app.register(multipart, { attachFieldsToBody: 'keyValues', limits: { fileSize: 10 * 1024 * 1024 } })
+  await app.register(cors, {
+    exposedHeaders: ['Content-Length'],
+    delegator: (req, done) => {
+      const origin = req.headers.origin
+      done(null, { origin: origin !== undefined && (origin === ownOrigin(req) || devOrigins.has(origin)), exposedHeaders: ['Content-Length'] })
+    },
+  })
+  await app.register(formbody, { bodyLimit: FORM_BODY_LIMIT })
 
+  // only the upload routes (config.upload) take multipart bodies
+  app.addHook('onRequest', async (req, reply) => {
+    if (isMultipart(req) && req.routeOptions.config?.upload !== true) return reply.code(415).send(fail())
+  })
+  await app.register(multipart, { attachFieldsToBody: 'keyValues', limits: MULTIPART_LIMITS })
+
+  // requests whose handler started; an error before that was in what the client sent
+  const reached = new WeakSet<FastifyRequest>()
   app.addHook('preHandler', async (req) => {
-    const entry = logEntry(req)
+    reached.add(req)
+  })
+
+  app.addHook('onSend', async (req, reply) => {
+    const entry = summary({
+      method: req.method,
+      url: req.url,
+      status: reply.statusCode,
+      ms: reply.elapsedTime,
+      fields: fieldsOf(req),
+      session: req.headers[SESSION_HEADER] !== undefined,
+    })
     keepEntry(store, entry)
     if (opts.log) console.log(formatLogLine(entry))
   })
 
-  app.setErrorHandler((err: unknown, _req, reply) => {
+  app.setErrorHandler((err: unknown, req, reply) => {
     const status = (err as { statusCode?: unknown } | null)?.statusCode
-    // keep the framework's client errors (bad body, too large); everything else is ours
-    const code = typeof status === 'number' && status >= 400 && status < 500 ? status : 500
-    if (opts.log && code === 500) console.error('handler error:', err instanceof Error ? err.message : String(err))
+    // the framework's client errors stand (bad body, too large); any other failure while reading the body is the client's too
+    const code = typeof status === 'number' && status >= 400 && status < 500 ? status : reached.has(req) ? 500 : 400
+    if (opts.log && code === 500) console.error('handler error:', err instanceof Error ? err.message.slice(0, 200) : 'unknown')
     return reply.code(code).send(fail())
   })
 

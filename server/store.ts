@@ -13,6 +13,7 @@ import { seedAddresses, dropAddresses, type AddressesState } from './state/addre
 import { seedUploads, type UploadsState } from './state/uploads'
 import { seedRequestLog, type RequestLogState } from './state/requestLog'
 import { seedGuards, type GuardsState } from './state/guards'
+import { seedFriends, dropFriendRecords, type FriendsState } from './state/friends'
 
 export interface Store
   extends Clock,
@@ -27,7 +28,8 @@ export interface Store
     AddressesState,
     UploadsState,
     RequestLogState,
-    GuardsState {}
+    GuardsState,
+    FriendsState {}
 
 export function createStore(): Store {
   const members = seedMembers()
@@ -52,6 +54,7 @@ export function createStore(): Store {
     ...seedUploads(),
     ...seedRequestLog(),
     ...guards,
+    ...seedFriends({ vip, formal, others: all.slice(DEMO_COUNT) }),
   }
   return store
 }
@@ -63,6 +66,7 @@ export function deleteMember(store: Store, m: Member): void {
   for (const other of store.members.values()) other.friends = other.friends.filter((id) => id !== m.id)
   dropCodes(store, m.phone)
   dropAddresses(store, m.id)
+  dropFriendRecords(store, m.id)
 }
 
 export { today, timestamp } from './state/clock'

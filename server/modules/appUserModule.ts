@@ -8,6 +8,7 @@ import { takeMemberId } from '../state/members'
 import { welcomeMessage } from '../state/messages'
 import { hashPassword, hashPayPassword, isAcceptablePayPassword, verifyPassword } from '../passwords'
 import { activationRefusal, createActivationOrder } from './pay'
+import { related } from '../state/friends'
 
 /** registration password rule: 8 to 14 UTF-16 units, no white space */
 const isLoginPassword = (p: string) => p.length >= 8 && p.length <= 14 && !/\s/.test(p)
@@ -151,14 +152,14 @@ export async function appUserModule(app: FastifyInstance, { store, sms }: Module
     return ok({ userinfo: { body: { data: { userinfo: profileOf(store, member) } } } })
   })
 
-  // another member's card: the phone only for the asker and their friends
+  // another member's card: the phone only for the asker and related members
   app.get('/appUserModule/webappqueryUserInfomation1.do', async (req) => {
     const asker = sessionMember(req, store)
     if (!asker) return fail()
     const id = text(fieldsOf(req).id)
     const m = id === undefined ? undefined : [...store.members.values()].find((x) => String(x.id) === id)
     if (!m) return ok({ userinfo: [] })
-    const close = m.id === asker.id || asker.friends.includes(m.id)
+    const close = related(store, asker, m)
     const inviter = m.invitedBy === null ? undefined : store.members.get(m.invitedBy)
     return ok({
       userinfo: [
