@@ -65,7 +65,8 @@ export const journeys: Journey[] = [
       assert(text === `本次收租获得${first.remainCount.toFixed(4)}ZLQ`, `the collection modal reads "${text}"`)
       await shows(page.locator('.ad-puzzle__title').filter({ visible: true }), 'the puzzle', 'hidden')
       const collect = standIn.store.requestLog.filter((e) => e.path === '/appUserRent/webappRent')
-      assert(collect.length === 1 && collect[0].fields.rentId === String(first.id), `collect requests: ${JSON.stringify(collect)}`)
+      assert(collect.length === 1 && collect[0].fields.includes('rentId'), `collect requests: ${JSON.stringify(collect)}`)
+      assert(!member(j).rent_list.some((r) => r.id === first.id), 'the stand-in still holds the rent collected')
       await told.locator('.van-dialog__confirm').click()
 
       const grown = (balance + first.remainCount).toFixed(4)

@@ -65,7 +65,7 @@ export const journeys: Journey[] = [
       await shows(toast(page, '认证成功'), 'the "认证成功" toast')
       assert(member(j).step === '1', `after certification the step is "${member(j).step}"`)
       const certified = j.standIn.store.requestLog.find((e) => e.path === '/appUserModule/webappRealName.do')
-      assert(certified && certified.fields.cardNo !== ID_NUMBER, 'the identity number reached the request log')
+      assert(certified && !JSON.stringify(j.standIn.store.requestLog).includes(ID_NUMBER), 'the identity number reached the request log')
 
       const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('userInfo'))) ?? '{}') as {
         userInfo?: { data?: { data?: { userId?: number; session?: string } } }
@@ -96,7 +96,7 @@ export const journeys: Journey[] = [
       await waitForRoute(page, HOME)
       const m = member(j)
       assert(m.step === '02' && m.activation === 0, `the member ends at step "${m.step}", activation ${m.activation}`)
-      assert(opens().length === 1 && opens()[0].fields.paypwd !== PAY_PASSWORD, 'the payment password reached the request log')
+      assert(opens().length === 1 && !JSON.stringify(j.standIn.store.requestLog).includes(PAY_PASSWORD), 'the payment password reached the request log')
 
       // a formal member is prompted no more
       await page.waitForLoadState('networkidle')

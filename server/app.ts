@@ -18,6 +18,8 @@ import { appMessage } from './modules/appMessage'
 import { appPopupNotice } from './modules/appPopupNotice'
 import { userParam, AVATAR_MAX_BYTES } from './modules/userParam'
 import { geo } from './modules/geo'
+import { appHotel } from './modules/appHotel'
+import { appHotelEvaluate } from './modules/appHotelEvaluate'
 import { pay } from './modules/pay'
 import { appSettings } from './modules/appSettings'
 import { appStatistics } from './modules/appStatistics'
@@ -25,6 +27,7 @@ import { appAdvertiser } from './modules/appAdvertiser'
 import { appZlq } from './modules/appZlq'
 import { appShipping } from './modules/appShipping'
 import { appWxController } from './modules/appWxController'
+import { appFriend } from './modules/appFriend'
 
 export { formatLogLine }
 
@@ -106,6 +109,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<{ app: Fasti
   })
 
   app.setNotFoundHandler((_req, reply) => reply.code(404).send(fail()))
+  app.addHook('onClose', async () => store.uploads.clear())
 
   const modules: ModuleOptions = { store, sms: createSms(store, opts.printSms ?? opts.log === true) }
   await app.register(pictures, { store })
@@ -118,6 +122,8 @@ export async function buildServer(opts: BuildOptions = {}): Promise<{ app: Fasti
     appPopupNotice,
     userParam,
     geo,
+    appHotel,
+    appHotelEvaluate,
     pay,
     appSettings,
     appStatistics,
@@ -125,6 +131,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<{ app: Fasti
     appZlq,
     appShipping,
     appWxController,
+    appFriend,
   ]) {
     await app.register(module, modules)
   }

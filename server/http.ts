@@ -2,6 +2,13 @@ import type { FastifyRequest } from 'fastify'
 import type { Store } from './store'
 import type { Sms } from './sms'
 
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** the route takes a multipart body */
+    upload?: boolean
+  }
+}
+
 export interface Reply {
   success: boolean
   message?: string
@@ -61,6 +68,15 @@ export function round4(n: number): number {
 export interface ModuleOptions {
   store: Store
   sms: Sms
+}
+
+/** C0 and C1 controls (NUL included), the bidi embeddings and overrides, and the bidi isolates */
+const isControl = (c: number) => c <= 0x1f || (c >= 0x7f && c <= 0x9f) || (c >= 0x202a && c <= 0x202e) || (c >= 0x2066 && c <= 0x2069)
+
+/** text a member typed that would reach other screens with control characters in it */
+export function hasControlChars(v: string): boolean {
+  for (let i = 0; i < v.length; i++) if (isControl(v.charCodeAt(i))) return true
+  return false
 }
 
 /** a phone number by the app's PhoneRule */

@@ -13,4 +13,5 @@ const actualPort = typeof address === 'object' && address ? address.port : port
 console.log(`Velmora stand-in API at http://127.0.0.1:${actualPort}/`)
 console.log('Demo members:')
 console.table(DEMO_MEMBERS.map((m) => ({ phone: m.phone, password: m.password, member: m.role })))
-console.log('No SMS is sent: each code is printed here as it is sent ("SMS code for <phone>: <code> (<purpose>)"), valid for 5 minutes.')
+console.log('No SMS is sent: each code is printed here on a line of its own, ">>> SMS code for <phone>: <code> (<purpose>)", valid for 5 minutes.')
+console.log('Each request prints one line: method, path, status, time.')

@@ -56,7 +56,7 @@ export async function pictures(app: FastifyInstance, { store, imgDir = IMG_DIR }
 
   app.get('/img/*', async (req, reply) => {
     const rel = (req.params as Record<string, unknown>)['*']
-    const upload = typeof rel === 'string' ? store.uploads.get(rel) : undefined
+    const upload = typeof rel === 'string' ? await store.uploads.get(rel) : undefined
     if (upload) return reply.type(upload.type).send(upload.body)
     const file = typeof rel === 'string' ? safeJoin(imgDir, rel) : undefined
     const info = file ? await stat(file).catch(() => undefined) : undefined

@@ -39,11 +39,16 @@ export function requireMember(req: FastifyRequest, fieldValue: unknown, store: S
   return member
 }
 
-/** the signed-in member behind the session header, whoever the request names, or null */
-export function sessionMember(req: FastifyRequest, store: Store): Member | null {
+/** the member behind the session header, banned or not */
+export function sessionHolder(req: FastifyRequest, store: Store): Member | undefined {
   const token = sessionToken(req)
   const id = token === undefined ? undefined : store.sessions.use(token)
-  const member = id === undefined ? undefined : store.members.get(id)
+  return id === undefined ? undefined : store.members.get(id)
+}
+
+/** the signed-in member behind the session header, whoever the request names, or null */
+export function sessionMember(req: FastifyRequest, store: Store): Member | null {
+  const member = sessionHolder(req, store)
   return member && !member.banned ? member : null
 }
 

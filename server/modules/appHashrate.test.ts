@@ -30,18 +30,33 @@ describe('daily report', () => {
     expect(mine).toHaveLength(1)
   })
 
-  it.each([
-    ['an old session', true],
-    ['no session', false],
-  ])('tells a banned member with %s, and ends their sessions', async (_label, withSession) => {
+  it('tells a banned member with an old session, and ends their sessions', async () => {
     const c = await startApp()
     const banned = c.member('13800000009')
     const token = 'a'.repeat(64)
     c.store.sessions.set(token, banned.id)
-    const r = await c.get(REPORT, { userId: banned.id }, withSession ? token : undefined)
+    const r = await c.get(REPORT, { userId: banned.id }, token)
     expect(r.body).toEqual({ success: false, message: '3' })
     expect(c.store.sessions.has(token)).toBe(false)
     expect(c.store.dailyLogins.size).toBe(0)
+  })
+
+  it.each([
+    ['no session', undefined],
+    ['an unknown session', 'f'.repeat(64)],
+    ["another member's session", 'theirs'],
+  ])('tells a caller with %s nothing of whether a member is banned', async (_label, which) => {
+    const c = await startApp()
+    const session = which === 'theirs' ? await c.login('13800000002') : which
+    const banned = c.member('13800000009')
+    const token = 'a'.repeat(64)
+    c.store.sessions.set(token, banned.id)
+    const answers = [
+      (await c.get(REPORT, { userId: banned.id }, session)).body,
+      (await c.get(REPORT, { userId: c.member('13800000003').id }, session)).body,
+    ]
+    expect(answers).toEqual([{ success: false }, { success: false }])
+    expect(c.store.sessions.has(token)).toBe(true)
   })
 
   it('tells a member banned mid-session and locks the session out', async () => {

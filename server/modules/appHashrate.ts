@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { dropSessions, today } from '../store'
 import { fail, fieldsOf, ok, text, type ModuleOptions } from '../http'
-import { requireMember } from '../session'
+import { requireMember, sessionHolder } from '../session'
 
 /** hashrate granted once to a newly registered member */
 export const REGISTRATION_REWARD = 5
@@ -11,11 +11,10 @@ export async function appHashrate(app: FastifyInstance, { store }: ModuleOptions
 
   app.get('/appHashrate/webappHashrateLogin.do', async (req) => {
     const userId = fieldsOf(req).userId
-    // a banned member may still hold an old session, so tell them first
-    const claimed = text(userId)
-    const banned = claimed === undefined ? undefined : [...store.members.values()].find((m) => m.banned && String(m.id) === claimed)
-    if (banned) {
-      dropSessions(store, banned.id)
+    // a banned member may still hold an old session, so tell them first; only them: nobody else learns who is banned
+    const own = sessionHolder(req, store)
+    if (own?.banned && String(own.id) === text(userId)) {
+      dropSessions(store, own.id)
       return fail('3')
     }
     const member = requireMember(req, userId, store)

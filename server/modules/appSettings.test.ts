@@ -127,7 +127,7 @@ describe('codes and passwords stay out of the request log', () => {
       expect(logged).not.toContain(secret)
       expect(requestLines).not.toContain(secret)
     }
-    expect(c.store.requestLog.filter((e) => e.path === RESET)[0].fields).toEqual({ phone, code: '***', longinPwd: '***' })
+    expect(c.store.requestLog.filter((e) => e.path === RESET)[0].fields).toEqual(['phone', 'code', 'longinPwd'])
   })
 
   it('prints nothing unless asked', async () => {

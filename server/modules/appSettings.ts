@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { dropSessions, findMemberByPhone, type Store } from '../store'
-import { fail, fieldsOf, isPhone, ok, text, THROTTLED, type ModuleOptions, type Reply } from '../http'
+import { fail, fieldsOf, hasControlChars, isPhone, ok, text, THROTTLED, type ModuleOptions, type Reply } from '../http'
 import { requireMember, sessionMember, signInRecord } from '../session'
 import { hashPassword } from '../passwords'
 
@@ -86,7 +86,7 @@ export async function appSettings(app: FastifyInstance, { store, sms }: ModuleOp
     const member = requireMember(req, f.id, store)
     if (!member) return fail()
     const name = text(f.nickName)
-    if (name === undefined || name.length > 6) return fail('0')
+    if (name === undefined || name.length > 6 || hasControlChars(name)) return fail('0')
     member.nick_name = name
     return ok()
   })

@@ -63,7 +63,7 @@ describe('avatar upload', () => {
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toBe(type)
     expect(res.rawPayload.equals(body)).toBe(true)
-    expect(c.store.requestLog.find((e) => e.path === UPLOAD)?.fields).toEqual({ userId: String(m.id), avatar: `[${body.length} bytes]` })
+    expect(c.store.requestLog.find((e) => e.path === UPLOAD)?.fields).toEqual(['userId', 'avatar'])
   })
 
   it.each([

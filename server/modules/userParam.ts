@@ -46,16 +46,16 @@ export async function userParam(app: FastifyInstance, { store }: ModuleOptions):
     return downloadPage(text(fieldsOf(req).inviteCode))
   })
 
-  // multipart: file `avatar`, field `userId`; the picture is kept in memory and served under /img/
-  app.post('/userParam/webappUploadHeadPic.do', async (req) => {
+  // multipart: file `avatar`, field `userId`; the picture is kept in the upload folder and served under /img/
+  app.post('/userParam/webappUploadHeadPic.do', { config: { upload: true } }, async (req) => {
     const f = fieldsOf(req)
     const member = requireMember(req, f.userId, store)
     if (!member) return fail()
     const file = f.avatar
     const image = Buffer.isBuffer(file) && file.length <= AVATAR_MAX_BYTES ? sniffImage(file) : undefined
     if (!Buffer.isBuffer(file) || !image) return fail()
-    const path = `avatar/u/${member.id}-${store.uploads.size + 1}.${image.ext}`
-    store.uploads.set(path, { type: image.type, body: file })
+    const path = `avatar/u/${member.id}-${store.uploads.next()}.${image.ext}`
+    await store.uploads.put(path, { type: image.type, body: file })
     member.avatar_url = path
     return ok()
   })

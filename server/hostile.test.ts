@@ -1,0 +1,150 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { startApp, type TestClient } from './testing'
+import { DEMO_PASSWORD } from './seed'
+import { SESSION_HEADER } from './session'
+import { UPLOADS_ROOT } from './state/uploads'
+
+const ME = '13800000002'
+const LOGIN = '/appUserModule/webappLogin.do'
+const UPLOAD = '/userParam/webappUploadHeadPic.do'
+const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from('rest of a small picture')])
+
+describe('body size', () => {
+  it.each([
+    ['a 1 MB sign-in form', 'application/x-www-form-urlencoded', `LoginName=${ME}&password=${'x'.repeat(1024 * 1024)}`],
+    ['a 1 MB JSON sign-in', 'application/json', JSON.stringify({ LoginName: ME, password: 'x'.repeat(1024 * 1024) })],
+    ['a 9 KB form', 'application/x-www-form-urlencoded', `LoginName=${ME}&password=${'x'.repeat(9 * 1024)}`],
+  ])('refuses %s with 413 before reading it', async (_label, type, payload) => {
+    const c = await startApp()
+    const res = await c.app.inject({ method: 'POST', url: LOGIN, payload, headers: { 'content-type': type } })
+    expect(res.statusCode).toBe(413)
+    expect(res.json()).toEqual({ success: false })
+    expect(c.store.sessions.size).toBe(0)
+  })
+
+  it('takes an ordinary form and a picture well over the form limit', async () => {
+    const c = await startApp()
+    expect((await c.post(LOGIN, { LoginName: ME, password: DEMO_PASSWORD })).body.success).toBe(true)
+    const m = c.member(ME)
+    const big = Buffer.concat([PNG, Buffer.alloc(1024 * 1024)])
+    expect((await c.upload(UPLOAD, { field: 'avatar', name: 'a.png', body: big }, { userId: m.id }, await c.login(ME))).body).toEqual({ success: true })
+    await c.app.close()
+  })
+})
+
+describe('malformed multipart bodies', () => {
+  const B = 'XB'
+  const part = (name: string, value: string) => `--${B}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`
+  it.each([
+    ['no boundary', 'multipart/form-data', 'abc'],
+    ['a body cut short', `multipart/form-data; boundary=${B}`, `--${B}\r\nContent-Disposition: form-data; name="userId"\r\n\r\n10004`],
+    ['another boundary', `multipart/form-data; boundary=${B}`, `--OTHER\r\nContent-Disposition: form-data; name="a"\r\n\r\nx\r\n--OTHER--\r\n`],
+    ['a field named __proto__', `multipart/form-data; boundary=${B}`, part('__proto__', '1') + `--${B}--\r\n`],
+    ['too many fields', `multipart/form-data; boundary=${B}`, Array.from({ length: 30 }, (_, i) => part(`f${i}`, 'v')).join('') + `--${B}--\r\n`],
+  ])('answer %s with a client error, never 500', async (_label, type, payload) => {
+    const c = await startApp()
+    const session = await c.login(ME)
+    const res = await c.app.inject({ method: 'POST', url: UPLOAD, payload, headers: { 'content-type': type, [SESSION_HEADER]: session } })
+    expect(res.statusCode).toBeGreaterThanOrEqual(400)
+    expect(res.statusCode).toBeLessThan(500)
+    expect(res.json()).toEqual({ success: false })
+    expect(c.member(ME).avatar_url).toBe('')
+  })
+
+  it.each([LOGIN, '/appSettings/webappuptNickName.do', '/appNothing/nope'])('is not read at all on %s, which takes no upload', async (url) => {
+    const c = await startApp()
+    const payload = part('LoginName', ME) + part('password', DEMO_PASSWORD) + `--${B}--\r\n`
+    const res = await c.app.inject({ method: 'POST', url, payload, headers: { 'content-type': `multipart/form-data; boundary=${B}` } })
+    expect(res.statusCode).toBe(415)
+    expect(c.store.sessions.size).toBe(0)
+  })
+})
+
+describe('cross-origin requests', () => {
+  const preflight = (c: TestClient, origin: string, host = '127.0.0.1:8080') =>
+    c.app.inject({
+      method: 'OPTIONS',
+      url: '/appUserRent/webappGetRent',
+      headers: { host, origin, 'access-control-request-method': 'GET', 'access-control-request-headers': SESSION_HEADER },
+    })
+
+  it.each(['http://127.0.0.1:8080', 'http://localhost:5173', 'http://127.0.0.1:5173'])('are allowed from %s', async (origin) => {
+    const res = await preflight(await startApp(), origin)
+    expect(res.headers['access-control-allow-origin']).toBe(origin)
+    expect(String(res.headers['access-control-allow-headers'])).toContain(SESSION_HEADER)
+  })
+
+  it.each(['https://evil.example', 'http://127.0.0.1:9999', 'http://localhost:5173.evil.example', 'null'])('are not allowed from %s', async (origin) => {
+    const c = await startApp()
+    expect((await preflight(c, origin)).headers['access-control-allow-origin']).toBeUndefined()
+    const res = await c.app.inject({ method: 'GET', url: '/appHashrate/webappHashratePrice', headers: { host: '127.0.0.1:8080', origin } })
+    expect(res.headers['access-control-allow-origin']).toBeUndefined()
+  })
+
+  it('follow the origins given at start-up', async () => {
+    const c = await startApp({ devOrigins: ['http://192.168.1.5:5173'] })
+    expect((await preflight(c, 'http://192.168.1.5:5173')).headers['access-control-allow-origin']).toBe('http://192.168.1.5:5173')
+    expect((await preflight(c, 'http://localhost:5173')).headers['access-control-allow-origin']).toBeUndefined()
+  })
+})
+
+describe('uploaded pictures', () => {
+  const upload = async (c: TestClient, body: Buffer) => {
+    const m = c.member(ME)
+    await c.upload(UPLOAD, { field: 'avatar', name: 'a.png', body }, { userId: m.id }, await c.login(ME))
+    return m.avatar_url
+  }
+  const served = async (c: TestClient, path: string) => (await c.app.inject({ method: 'GET', url: `/img/${path}` })).statusCode
+
+  it('are kept on disk in a folder of their own, which goes when the stand-in stops', async () => {
+    const c = await startApp()
+    const body = Buffer.concat([PNG, Buffer.from('on disk')])
+    await upload(c, body)
+    const dir = c.store.uploads.folder()
+    expect(dir.startsWith(UPLOADS_ROOT)).toBe(true)
+    const files = readdirSync(dir)
+    expect(files).toHaveLength(1)
+    expect(readFileSync(join(dir, files[0])).equals(body)).toBe(true)
+    await c.app.close()
+    expect(existsSync(dir)).toBe(false)
+  })
+
+  it('past the cap, the oldest go', async () => {
+    const c = await startApp()
+    c.store.uploads.caps.files = 2
+    const paths = [await upload(c, PNG), await upload(c, PNG), await upload(c, PNG)]
+    expect(await Promise.all(paths.map((p) => served(c, p)))).toEqual([404, 200, 200])
+    expect(readdirSync(c.store.uploads.folder())).toHaveLength(2)
+    c.store.uploads.caps.bytes = PNG.length
+    await upload(c, PNG)
+    expect(readdirSync(c.store.uploads.folder())).toHaveLength(1)
+    await c.app.close()
+  })
+})
+
+describe('member-typed texts', () => {
+  it.each([
+    ['NUL', 'ab\u0000c'],
+    ['a bell', 'ab\u0007'],
+    ['a right-to-left override', '\u202egnp.exe'],
+    ['a left-to-right embedding', 'a\u202ab'],
+    ['a first-strong isolate', 'a\u2068b'],
+    ['a pop directional isolate', 'ab\u2069'],
+    ['a C1 control', 'ab\u0085'],
+  ])('a nickname with %s is refused with the invalid-input answer', async (_label, nickName) => {
+    const c = await startApp()
+    const m = c.member(ME)
+    const before = m.nick_name
+    expect((await c.get('/appSettings/webappuptNickName.do', { id: m.id, nickName }, await c.login(ME))).body).toEqual({ success: false, message: '0' })
+    expect(m.nick_name).toBe(before)
+  })
+
+  it.each(['新昵称', 'Ann-1', '😀小雨'])('a nickname like %j is taken', async (nickName) => {
+    const c = await startApp()
+    const m = c.member(ME)
+    expect((await c.get('/appSettings/webappuptNickName.do', { id: m.id, nickName }, await c.login(ME))).body).toEqual({ success: true })
+    expect(m.nick_name).toBe(nickName)
+  })
+})
