@@ -4,11 +4,12 @@ import { createApp, type App as VueApp } from 'vue'
 import App from './App.vue'
 import PageHead from './components/PageHead.vue'
 import ListPrice from './components/ListPrice.vue'
-import { openFirst, setRoutes, type Query } from './platform/navigation'
+import { openFirst, setAppHandlers, setRoutes, type Query, type StackRecord } from './platform/navigation'
+import { configurePlatform } from './platform/config'
 import { reportError } from './platform/errors'
 import { routeTable, HOME } from './routes'
-import { $Url, $imgUrl, version } from './common/settings'
-import { onLaunch } from './common/launch'
+import { $Url, $imgUrl, geocodeUrl, version } from './common/settings'
+import { onAppHide, onLaunch } from './common/launch'
 import { appState } from './common/appState'
 import { nameLength } from './common/format'
 import { AvatarRule } from './common/member'
@@ -24,8 +25,10 @@ declare module 'vue' {
   }
 }
 
-export function createVelmoraApp(first: { route?: string; query?: Query; launch?: boolean } = {}): VueApp {
+export function createVelmoraApp(first: { route?: string; query?: Query; below?: StackRecord[]; launch?: boolean } = {}): VueApp {
   const app = createApp(App)
+  configurePlatform({ paymentConfirmUrl: `${$Url}/pay/confirm`, geocodeUrl })
+  setAppHandlers({ onAppHide })
   app.config.errorHandler = (err, _inst, info) => reportError(err, info)
   Object.assign(app.config.globalProperties, {
     $Url,
@@ -46,6 +49,6 @@ export function createVelmoraApp(first: { route?: string; query?: Query; launch?
       reportError(e, 'launch')
     }
   }
-  openFirst(first.route || HOME, first.query ?? {})
+  openFirst(first.route || HOME, first.query ?? {}, first.below)
   return app
 }

@@ -1,8 +1,7 @@
 import { createVelmoraApp } from './app'
 import { initialTarget, installBrowserShell } from './platform/browser'
 import './styles/theme.css'
-import { onAppHide } from './common/launch'
 
 const first = initialTarget()
-installBrowserShell({ onAppHide, onAppShow: () => {} })
+installBrowserShell()
 createVelmoraApp(first).mount('#app')

@@ -1,6 +1,6 @@
 // The member's onboarding step and the closed-harvest prompt that follows a
 // launch or a password sign-in for formal members outside angel VIP.
-import { push } from '@/platform/navigation'
+import { push, top } from '@/platform/navigation'
 import { showModal, showToast } from '@/platform/feedback'
 import { getReply } from './request'
 import { getUserId } from './member'
@@ -25,14 +25,17 @@ export function fetchRentState(id: unknown = getUserId()) {
   return getReply<RentStateData>('/appUserRent/webappGetRent', { id: id as string })
 }
 
+const VIP_ROUTE = 'pages/mine/vip/vip'
+
 export async function showClosedHarvestPrompt(): Promise<void> {
   const r = await showModal({
     title: '提示',
     content: '现在是天使封闭采收期,期间只有天使VIP能收Zelquin。点击开通天使VIP',
     cancelText: '我再想想',
     confirmText: '我要加入',
-  }).catch(() => null)
-  if (r?.confirm) push('/pages/mine/vip/vip')
+  })
+  // a VIP screen a tap already opened is where the member is sent: not a second one over it
+  if (r.confirm && top()?.route !== VIP_ROUTE) push('/' + VIP_ROUTE)
 }
 
 /** Step "01" says the member is unknown; step "02" without angel VIP brings the closed-harvest prompt. */

@@ -7,12 +7,9 @@ import { showModal, showToast } from '@/platform/feedback'
 export const CLOSED_FEATURE = '此功能暂未开放'
 
 export async function ClosedFeatureGate(screen: ComponentPublicInstance): Promise<void> {
-  const answered = await showModal({ title: '提示', content: CLOSED_FEATURE }).then(
-    () => true,
-    () => false,
-  )
+  const answer = await showModal({ title: '提示', content: CLOSED_FEATURE })
   // no modal on this phone: say it in a toast, which outlives the screen
-  if (!answered) showToast({ title: CLOSED_FEATURE })
+  if (answer.failed) showToast({ title: CLOSED_FEATURE })
   // only the gated screen goes; if something else has come on top, leave the stack alone
   if (isTop(screen)) back(1)
 }

@@ -13,7 +13,7 @@ async function popupNotice(): Promise<void> {
   const d = reply.data
   if (!isRecord(d)) return
   if (d.theme === undefined || d.theme === null || d.content === undefined || d.content === null) return
-  await showModal({ title: String(d.theme), content: String(d.content), showCancel: false }).catch(() => {})
+  await showModal({ title: String(d.theme), content: String(d.content), showCancel: false })
 }
 
 export interface UpdateHooks {
@@ -56,8 +56,8 @@ export async function versionCheck(): Promise<void> {
     title: '更新提醒',
     content: '您当前的版本为' + version + '请您尽快更新至新版本',
     confirmText: '下载',
-  }).catch(() => null)
-  if (r?.confirm) await downloadUpdate()
+  })
+  if (r.confirm) await downloadUpdate()
 }
 
 /** None of the checks waits for another. */

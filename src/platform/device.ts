@@ -1,4 +1,6 @@
 // Window size, orientation lock and package install.
+import { appHidden, appShown } from './navigation'
+
 export interface InstallResult {
   ok: boolean
   error?: string
@@ -33,6 +35,10 @@ export function browserDeviceBackend(): DeviceBackend {
       a.click()
       a.remove()
       setTimeout(() => URL.revokeObjectURL(url), 60_000)
+      // On a phone the installer now comes to the front, sending the app to the
+      // background and back; the browser's download does neither, so do it here.
+      appHidden()
+      appShown()
       return { ok: true }
     },
   }

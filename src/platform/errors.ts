@@ -2,11 +2,13 @@
 // failed lifecycle hooks and rejected handler promises.
 type Reporter = (err: unknown, where?: string) => void
 
-let reporter: Reporter = (err, where) => {
+const toConsole: Reporter = (err, where) => {
   console.error(where ? `[${where}]` : '[error]', err)
 }
+let reporter: Reporter = toConsole
 
-export function setErrorReporter(fn: Reporter): void {
+/** Replaces the reporter; without an argument the console one is back. */
+export function setErrorReporter(fn: Reporter = toConsole): void {
   reporter = fn
 }
 

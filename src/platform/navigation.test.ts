@@ -1,13 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { createApp, h, type App as VueApp } from 'vue'
+import { createApp, defineComponent, h, type App as VueApp, type Component } from 'vue'
 import App from '@/App.vue'
 import { expectConsole } from '@/test/setup'
 import { flush } from '@/test/harness'
-import { answerModal, feedback, showModal } from './feedback'
+import { answerModal, failNextModals, feedback, showLoading, showModal } from './feedback'
+import { setErrorReporter } from './errors'
+import { browserPaymentBackend, cashier, requestPayment, setPaymentBackend } from './payment'
 import {
   back,
   backPress,
   buildQuery,
+  closeOnBack,
   defineScreen,
   isTop,
   openFirst,
@@ -22,6 +25,8 @@ import {
   stack,
   appHidden,
   appShown,
+  startPullDownRefresh,
+  top,
   type Query,
 } from './navigation'
 
@@ -60,10 +65,11 @@ function screen(name: string) {
 const names = ['pages/index/index', 'pages/a/a', 'pages/b/b', 'pages/c/c']
 let app: VueApp | null = null
 
-async function mountShell(first = 'pages/index/index') {
+async function mountShell(first = 'pages/index/index', extra: Array<[string, object]> = []) {
   for (const k of Object.keys(counts)) delete counts[k]
   keepOnBack = false
-  setRoutes(names.map((n) => [n, async () => ({ default: screen(n) })]))
+  const table: Array<[string, object]> = [...names.map((n): [string, object] => [n, screen(n)]), ...extra]
+  setRoutes(table.map(([n, c]) => [n, async () => ({ default: c as Component })]))
   const el = document.createElement('div')
   document.body.appendChild(el)
   app = createApp(App)
@@ -131,9 +137,9 @@ describe('screen stack', () => {
     expect(stack.map((e) => e.route)).toEqual(['pages/index/index'])
   })
 
-  it('a route that is not registered changes nothing and reports to the console', async () => {
+  it('a route that is not registered changes nothing and goes to the error reporter', async () => {
     await mountShell()
-    expectConsole(/no screen is registered at "pages\/nowhere\/nowhere"/)
+    expectConsole(/\[navigation\] no screen is registered at "pages\/nowhere\/nowhere"/)
     expect(push('/pages/nowhere/nowhere')).toBe(false)
     await flush()
     expect(stack.map((e) => e.route)).toEqual(['pages/index/index'])
@@ -222,5 +228,168 @@ describe('paths and queries', () => {
     const q = { obj: '{"a":"&#%+"}', n: 3, empty: '' }
     expect(parseQuery(buildQuery(q))).toEqual({ obj: '{"a":"&#%+"}', n: '3', empty: '' })
     expect(parseQuery('bad=%E0%A4%A')).toEqual({ bad: '%E0%A4%A' })
+  })
+})
+
+describe('errors in lifecycle hooks', () => {
+  type Hook = 'onLoad' | 'onShow' | 'onHide' | 'onUnload' | 'onPullDownRefresh' | 'onReachBottom' | 'onBackPress'
+  const FAILING = 'pages/failing/failing'
+
+  /** A screen whose one hook opens a masked loading indicator, then throws or rejects. */
+  function failing(hook: Hook, mode: 'throws' | 'rejects') {
+    const fail = () => {
+      showLoading({ title: '加载中', mask: true })
+      if (mode === 'throws') throw new Error(`${hook} broke`)
+      return Promise.reject(new Error(`${hook} broke`))
+    }
+    return defineScreen({ config: { enablePullDownRefresh: true }, [hook]: fail, render: () => h('div', { class: 'failing' }, 'failing') })
+  }
+
+  // how the hook is reached, and where the stack stands once navigation went on
+  const reach: Record<Hook, { act: () => void; routes: string[] }> = {
+    onLoad: { act: () => {}, routes: ['pages/index/index', FAILING] },
+    onShow: { act: () => {}, routes: ['pages/index/index', FAILING] },
+    onHide: { act: () => push('/pages/a/a'), routes: ['pages/index/index', FAILING, 'pages/a/a'] },
+    onUnload: { act: () => back(), routes: ['pages/index/index'] },
+    onPullDownRefresh: { act: () => startPullDownRefresh(), routes: ['pages/index/index', FAILING] },
+    onReachBottom: { act: () => reachBottom(), routes: ['pages/index/index', FAILING] },
+    onBackPress: { act: () => backPress(), routes: ['pages/index/index'] },
+  }
+
+  const table = (Object.keys(reach) as Hook[]).flatMap((hook) => (['throws', 'rejects'] as const).map((mode) => [hook, mode] as const))
+
+  it.each(table)('%s that %s is reported, navigation goes on and the loading indicator closes', async (hook, mode) => {
+    const reported: Array<{ err: unknown; where?: string }> = []
+    setErrorReporter((err, where) => reported.push({ err, where }))
+    try {
+      await mountShell('pages/index/index', [[FAILING, failing(hook, mode)]])
+      push('/' + FAILING)
+      await flush()
+      reach[hook].act()
+      await flush()
+      expect(reported).toEqual([{ err: new Error(`${hook} broke`), where: `${FAILING} ${hook}` }])
+      expect(stack.map((e) => e.route)).toEqual(reach[hook].routes)
+      expect(top()?.instance).toBeTruthy()
+      expect(feedback.loading).toBeNull()
+    } finally {
+      setErrorReporter()
+    }
+  })
+
+  it('a loading indicator that another screen opened stays open', async () => {
+    setErrorReporter(() => {})
+    try {
+      const quiet = defineScreen({
+        onLoad() {
+          throw new Error('load broke')
+        },
+        render: () => h('div', 'quiet'),
+      })
+      await mountShell('pages/index/index', [[FAILING, quiet]])
+      showLoading({ title: '正在下载...', mask: true })
+      push('/' + FAILING)
+      await flush()
+      expect(feedback.loading).toEqual({ title: '正在下载...', mask: true })
+    } finally {
+      setErrorReporter()
+    }
+  })
+})
+
+describe('pop-ups on a back press', () => {
+  // a screen with a child whose pop-up closes on a back press
+  const Child = defineComponent({
+    data: () => ({ open: true }),
+    mounted() {
+      closeOnBack(
+        this,
+        () => this.open,
+        () => (this.open = false),
+      )
+    },
+    render() {
+      return h('div', { class: this.open ? 'popup open' : 'popup' })
+    },
+  })
+  const WITH_POPUP = 'pages/popup/popup'
+  const host = defineScreen({ render: () => h('div', [h(Child)]) })
+  const popupOpen = () => !!document.querySelector('.popup.open')
+
+  it('closes while its screen is on top, not while another screen covers it, and stops listening once unmounted', async () => {
+    await mountShell('pages/index/index', [[WITH_POPUP, host]])
+    push('/' + WITH_POPUP)
+    await flush()
+    push('/pages/a/a')
+    await flush()
+    backPress()
+    await flush()
+    // the covering screen went; the pop-up under it was left alone
+    expect(stack.map((e) => e.route)).toEqual(['pages/index/index', WITH_POPUP])
+    expect(popupOpen()).toBe(true)
+
+    backPress()
+    await flush()
+    expect(popupOpen()).toBe(false)
+    expect(stack).toHaveLength(2)
+
+    backPress()
+    await flush()
+    expect(stack.map((e) => e.route)).toEqual(['pages/index/index'])
+    // the unmounted pop-up no longer takes back presses
+    push('/pages/a/a')
+    await flush()
+    backPress()
+    await flush()
+    expect(stack.map((e) => e.route)).toEqual(['pages/index/index'])
+  })
+
+  it('the cashier sheet is an overlay: a back press cancels the payment and keeps the screen', async () => {
+    await mountShell()
+    push('/pages/a/a')
+    await flush()
+    setPaymentBackend(browserPaymentBackend())
+    const paid = requestPayment('wxpay', { prepayid: 'wx1' })
+    await flush()
+    expect(cashier.open).toMatchObject({ provider: 'wxpay', orderId: 'wx1' })
+    backPress()
+    expect(await paid).toBe('cancel')
+    expect(cashier.open).toBeNull()
+    expect(stack.map((e) => e.route)).toEqual(['pages/index/index', 'pages/a/a'])
+    backPress()
+    await flush()
+    expect(stack.map((e) => e.route)).toEqual(['pages/index/index'])
+  })
+})
+
+describe('modals', () => {
+  it('a modal that cannot open resolves as failed, with neither button', async () => {
+    await mountShell()
+    failNextModals(1)
+    expect(await showModal({ content: 'x' })).toEqual({ confirm: false, cancel: false, failed: true })
+    const next = showModal({ content: 'y' })
+    answerModal(true)
+    expect(await next).toEqual({ confirm: true, cancel: false })
+  })
+
+  it('focus goes back to the box that had it once the last waiting modal closes', async () => {
+    await mountShell()
+    const box = document.createElement('input')
+    document.body.appendChild(box)
+    box.focus()
+    void showModal({ content: 'one' })
+    void showModal({ content: 'two' })
+    await flush()
+    // tapping a button moves the focus to it, as a tap does
+    const button = () => document.querySelector<HTMLButtonElement>('.app-modal .van-dialog__confirm')
+    button()?.focus()
+    button()?.click()
+    await flush()
+    expect(feedback.modal?.content).toBe('two')
+    expect(document.activeElement).not.toBe(box)
+    button()?.focus()
+    button()?.click()
+    await flush()
+    expect(document.activeElement).toBe(box)
+    box.remove()
   })
 })

@@ -2,8 +2,8 @@
 // lifecycle hooks reach screens as the stack changes: load and show when a
 // screen opens, hide when covered, show again when uncovered, unload when it
 // leaves. Show/hide, refresh and reach-bottom only ever reach the top screen.
-import { defineComponent, markRaw, reactive, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
-import { guarded } from './errors'
+import { defineComponent, markRaw, onUnmounted, reactive, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
+import { guarded, reportError } from './errors'
 
 export type Query = Record<string, string>
 export type QueryInput = Record<string, unknown>
@@ -52,6 +52,10 @@ export const stack = shallowReactive<ScreenEntry[]>([])
 type TopListener = (entry: ScreenEntry) => void
 const topListeners: TopListener[] = []
 const overlayClosers: Array<() => boolean> = []
+const hookFailureListeners: Array<(entry: ScreenEntry) => void> = []
+// the screen whose hook is running, while it runs
+let hookEntry: ScreenEntry | undefined
+let appHandlers: { onAppHide?(): void; onAppShow?(): void } = {}
 
 export function setRoutes(table: Array<[string, RouteLoader]>): void {
   routes.clear()
@@ -67,8 +71,21 @@ export function getHomeRoute(): string {
   return homeRoute
 }
 
-export function onTopChange(fn: TopListener): void {
+function removeFrom<T>(list: T[], item: T): void {
+  const i = list.indexOf(item)
+  if (i >= 0) list.splice(i, 1)
+}
+
+/** Called with the new top screen after every change of the stack. Returns an unsubscribe function. */
+export function onTopChange(fn: TopListener): () => void {
   topListeners.push(fn)
+  return () => removeFrom(topListeners, fn)
+}
+
+/** Called with the screen whose lifecycle hook threw or rejected, after the error was reported. */
+export function onHookFailure(fn: (entry: ScreenEntry) => void): () => void {
+  hookFailureListeners.push(fn)
+  return () => removeFrom(hookFailureListeners, fn)
 }
 
 export function top(): ScreenEntry | undefined {
@@ -134,7 +151,7 @@ function target(url: string, extra?: QueryInput): { route: string; query: Query 
   const route = resolvePath(q < 0 ? url : url.slice(0, q))
   const query = { ...parseQuery(q < 0 ? '' : url.slice(q + 1)), ...parseQuery(extra ? buildQuery(extra) : '') }
   if (!routes.has(route)) {
-    console.error(`navigation: no screen is registered at "${route}"`)
+    reportError(new Error(`no screen is registered at "${route}"`), 'navigation')
     return null
   }
   return { route, query }
@@ -145,7 +162,27 @@ function callHook(entry: ScreenEntry, name: keyof ScreenHooks, ...args: unknown[
   if (!inst) return undefined
   const fn = (inst.$options as ScreenHooks)[name] as ((...a: unknown[]) => unknown) | undefined
   if (typeof fn !== 'function') return undefined
-  return guarded(() => fn.apply(inst, args), `${entry.route} ${name}`)
+  const failed = (e: unknown) => {
+    reportError(e, `${entry.route} ${name}`)
+    for (const listener of [...hookFailureListeners]) guarded(() => listener(entry), 'hook failure')
+  }
+  const outer = hookEntry
+  hookEntry = entry
+  try {
+    const result = fn.apply(inst, args)
+    if (result && typeof (result as { then?: unknown }).then === 'function') (result as Promise<unknown>).then(undefined, failed)
+    return result
+  } catch (e) {
+    failed(e)
+    return undefined
+  } finally {
+    hookEntry = outer
+  }
+}
+
+/** The screen whose lifecycle hook is running now, else the top screen. */
+export function currentScreen(): ScreenEntry | undefined {
+  return hookEntry ?? top()
 }
 
 type ScreenHooks = {
@@ -233,7 +270,7 @@ function open(route: string, query: Query): void {
     },
     (err) => {
       entry.failed = true
-      console.error(`navigation: screen "${route}" failed to load`, err)
+      reportError(err, `navigation: screen "${route}" failed to load`)
     },
   )
 }
@@ -279,10 +316,24 @@ export function back(n = 1): void {
 /** An open pop-up closes itself through this registry on a back press. */
 export function registerOverlay(close: () => boolean): () => void {
   overlayClosers.push(close)
-  return () => {
-    const i = overlayClosers.indexOf(close)
-    if (i >= 0) overlayClosers.splice(i, 1)
-  }
+  return () => removeFrom(overlayClosers, close)
+}
+
+/**
+ * A component's pop-up that a back press closes while the component's screen
+ * is on top (a component outside any screen counts as on top). Call it once,
+ * from created or mounted; it unregisters when the component unmounts.
+ */
+export function closeOnBack(component: Pick<ComponentPublicInstance, '$' | '$parent'>, isOpen: () => boolean, close: () => void): void {
+  const self = component as ComponentPublicInstance
+  const off = registerOverlay(() => {
+    if (!isOpen()) return false
+    const host = isOnStack(self) ? self : hostScreen(component)
+    if (host && !isTop(host)) return false
+    close()
+    return true
+  })
+  onUnmounted(off, component.$)
 }
 
 /** The header arrow's and the browser's back: overlays first, then the screen may keep itself, then the stack pops. */
@@ -315,13 +366,20 @@ export function reachBottom(entry: ScreenEntry | undefined = top()): void {
   if (entry && top() === entry) callHook(entry, 'onReachBottom')
 }
 
-/** App background/foreground: the top screen hides and shows with the app. */
+/** The app's own hide and show handlers, run as the app goes to and from the background; replaces earlier ones. */
+export function setAppHandlers(handlers: { onAppHide?(): void; onAppShow?(): void }): void {
+  appHandlers = handlers
+}
+
+/** App background/foreground: the app's handlers run and the top screen hides and shows with the app. */
 export function appHidden(): void {
+  if (appHandlers.onAppHide) guarded(() => appHandlers.onAppHide?.(), 'app hide')
   hide(top())
 }
 
 export function appShown(): void {
   show(top())
+  if (appHandlers.onAppShow) guarded(() => appHandlers.onAppShow?.(), 'app show')
 }
 
 /** Empties the stack (tests and app teardown). */
@@ -329,7 +387,26 @@ export function resetStack(): void {
   while (stack.length) unload(stack.pop() as ScreenEntry)
 }
 
-export function openFirst(route: string, query: Query = {}): void {
+export interface StackRecord {
+  route: string
+  query: Query
+}
+
+/** The stack as routes and queries, bottom first. */
+export function stackRecord(): StackRecord[] {
+  return stack.map((e) => ({ route: e.route, query: { ...e.query } }))
+}
+
+/**
+ * Opens the first screen; `below` are screens to lay under it, bottom first
+ * (a restored stack). Routes that have no screen are left out.
+ */
+export function openFirst(route: string, query: Query = {}, below: StackRecord[] = []): void {
   resetStack()
-  open(routes.has(route) ? route : homeRoute, routes.has(route) ? query : {})
+  if (!routes.has(route)) {
+    open(homeRoute, {})
+    return
+  }
+  for (const e of below) if (routes.has(e.route)) open(e.route, e.query)
+  open(route, query)
 }

@@ -1,9 +1,11 @@
 // Hands the server's order info to a payment provider. Browsers have no
 // WeChat Pay or Alipay, so the browser backend shows a simulated cashier
-// sheet; paying tells the stand-in, whose order then becomes paid.
+// sheet; paying tells the stand-in, whose order then becomes paid. The sheet
+// is an overlay: a back press while it is open cancels the payment.
 import { reactive } from 'vue'
 import { post } from './http'
-import { $Url } from '@/common/settings'
+import { platformConfig } from './config'
+import { registerOverlay } from './navigation'
 
 export type Provider = 'wxpay' | 'alipay'
 export type PaymentOutcome = 'success' | 'fail' | 'cancel'
@@ -15,6 +17,8 @@ export interface PaymentBackend {
 export const cashier = reactive({
   open: null as null | { provider: Provider; orderId: string; resolve: (o: PaymentOutcome) => void },
 })
+
+let closeOnBackOff: (() => void) | null = null
 
 /** The order the sheet confirms: WeChat's prepay id, or Alipay's trade number (else the whole order text). */
 export function orderIdOf(provider: Provider, orderInfo: unknown): string {
@@ -32,18 +36,25 @@ export function browserPaymentBackend(): PaymentBackend {
       return new Promise((resolve) => {
         cashier.open?.resolve('cancel')
         cashier.open = { provider, orderId: orderIdOf(provider, orderInfo), resolve }
+        closeOnBackOff ??= registerOverlay(() => {
+          if (!cashier.open) return false
+          void answerCashier('cancel')
+          return true
+        })
       })
     },
   }
 }
 
-/** The cashier sheet's buttons end up here. */
-export async function answerCashier(outcome: PaymentOutcome): Promise<void> {
+/** The cashier sheet's buttons end up here; a payment is confirmed with the member's session headers. */
+export async function answerCashier(outcome: PaymentOutcome, headers: Record<string, string> = {}): Promise<void> {
   const open = cashier.open
   if (!open) return
   cashier.open = null
+  closeOnBackOff?.()
+  closeOnBackOff = null
   if (outcome === 'success') {
-    const res = await post<{ success?: unknown }>($Url + '/pay/confirm', { orderId: open.orderId, provider: open.provider })
+    const res = await post<{ success?: unknown }>(platformConfig.paymentConfirmUrl, { orderId: open.orderId, provider: open.provider }, headers)
     open.resolve(res.ok && res.data && typeof res.data === 'object' && res.data.success ? 'success' : 'fail')
     return
   }

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { browserHttpBackend, download, get, post, setHttpBackend, upload, type HttpBackend } from './http'
 import { getStorage, memoryStorageBackend, setStorage, setStorageBackend, clearStorage, type StorageBackend } from './storage'
 import { feedback, hideToast, showToast } from './feedback'
-import { wgs84ToGcj02 } from './location'
+import { getLocation, setLocationBackend, wgs84ToGcj02 } from './location'
+import { configurePlatform } from './config'
 import { orderIdOf } from './payment'
 
 function recordingBackend(text: string | Error, status = 200) {
@@ -138,13 +139,33 @@ describe('toast', () => {
 })
 
 describe('location', () => {
-  it('converts WGS-84 to GCJ-02 inside China and leaves other places alone', () => {
-    const g = wgs84ToGcj02(39.9087, 116.3975)
-    expect(g.latitude - 39.9087).toBeGreaterThan(0.0005)
-    expect(g.latitude - 39.9087).toBeLessThan(0.003)
-    expect(g.longitude - 116.3975).toBeGreaterThan(0.004)
-    expect(g.longitude - 116.3975).toBeLessThan(0.008)
-    expect(wgs84ToGcj02(48.85, 2.35)).toEqual({ latitude: 48.85, longitude: 2.35 })
+  it.each([
+    // Tiananmen and Shanghai's Bund: the GCJ-02 shift is some hundred metres, mostly eastwards
+    ['Beijing', 39.9087, 116.3975, 39.9101, 116.4037],
+    ['Shanghai', 31.2397, 121.4998, 31.2377, 121.5042],
+  ])('moves a position in %s into GCJ-02', (_city, lat, lon, gLat, gLon) => {
+    const g = wgs84ToGcj02(lat, lon)
+    expect(g.latitude).toBeCloseTo(gLat, 3)
+    expect(g.longitude).toBeCloseTo(gLon, 3)
+  })
+
+  it.each([
+    ['Paris', 48.85, 2.35],
+    ['Sydney', -33.87, 151.21],
+  ])('leaves a position in %s as it is', (_city, lat, lon) => {
+    expect(wgs84ToGcj02(lat, lon)).toEqual({ latitude: lat, longitude: lon })
+  })
+
+  it('asks the geocoder handed over at start-up with the converted position', async () => {
+    const sent = recordingBackend('{"success":true,"data":{"province":"北京市","city":"北京市","district":"东城区"}}')
+    configurePlatform({ geocodeUrl: 'http://geo/reverse' })
+    setLocationBackend({ position: async () => ({ latitude: 39.9087, longitude: 116.3975 }) })
+    const r = await getLocation()
+    expect(r).toMatchObject({ ok: true, address: { province: '北京市', city: '北京市', district: '东城区' } })
+    const url = new URL(sent[0].url)
+    expect(url.origin + url.pathname).toBe('http://geo/reverse')
+    expect(Number(url.searchParams.get('lat'))).toBeCloseTo(39.9101, 3)
+    expect(Number(url.searchParams.get('lon'))).toBeCloseTo(116.4037, 3)
   })
 })
 

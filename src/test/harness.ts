@@ -11,7 +11,7 @@ import { setShareBackend, type LinkShare, type ShareOutcome } from '@/platform/s
 import { setClipboardBackend } from '@/platform/clipboard'
 import { setMediaBackend, type ChosenPicture } from '@/platform/media'
 import { answerModal, feedback, resetFeedback } from '@/platform/feedback'
-import { backPress, reachBottom, resetStack, stack, top, type Query } from '@/platform/navigation'
+import { backPress, reachBottom, resetStack, stack, top, type Query, type StackRecord } from '@/platform/navigation'
 import { appState } from '@/common/appState'
 import { $Url } from '@/common/settings'
 import { ScriptedServer } from './server'
@@ -36,6 +36,8 @@ export interface Doubles {
 export interface BootOptions {
   route?: string
   query?: Query
+  /** screens under the first one, bottom first, as a reload restores them */
+  below?: StackRecord[]
   storage?: Record<string, unknown>
   server?: ScriptedServer
   launch?: boolean
@@ -133,7 +135,7 @@ export async function boot(opts: BootOptions = {}) {
   })
   const el = document.createElement('div')
   document.body.appendChild(el)
-  const app = createVelmoraApp({ route: opts.route, query: opts.query, launch: opts.launch })
+  const app = createVelmoraApp({ route: opts.route, query: opts.query, below: opts.below, launch: opts.launch })
   app.mount(el)
   current = { app, el }
   await waitFor(() => top()?.instance || top()?.failed, 'first screen')

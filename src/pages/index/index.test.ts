@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { boot, newServer, type Harness } from '@/test/harness'
 import { expectConsole } from '@/test/setup'
-import { appHidden, appShown, registeredRoutes } from '@/platform/navigation'
+import { appHidden, appShown } from '@/platform/navigation'
 import { failNextModals } from '@/platform/feedback'
 import { dateKey } from '@/common/format'
 import { onAppHide } from '@/common/launch'
 import { appState } from '@/common/appState'
 import { deferred, Reply, type ScriptedServer } from '@/test/server'
-import { memberRecord, spell } from '@/test/fixtures'
+import { PLANNED_ROUTES, memberRecord, spell } from '@/test/fixtures'
 
 const member = (userId: number) => ({ userInfo: memberRecord({ userId, activation: 0, inviteCode: 'VLM' + userId }) })
 const ready = { remove: true, launchFlag: true }
@@ -34,11 +34,11 @@ async function showAgain(h: Awaited<ReturnType<typeof home>>) {
 }
 
 /**
- * The push went to `route`. Screens of later work may not exist yet; then the
- * push only reports and the home screen stays. Says whether the screen opened.
+ * The push went to `route`. While that screen is not in the app yet the push
+ * only reports and the home screen stays. Says whether the screen opened.
  */
 async function expectOpened(h: Harness, route: string): Promise<boolean> {
-  if (registeredRoutes().includes(route)) {
+  if (!PLANNED_ROUTES.includes(route)) {
     await h.waitFor(() => h.route() === route, route)
     expect(h.routes()).toEqual([HOME, route])
     return true

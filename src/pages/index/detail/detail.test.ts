@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { boot, newServer, type Harness } from '@/test/harness'
 import { Reply, deferred } from '@/test/server'
-import { consoleSeen, expectConsole } from '@/test/setup'
 import { appHidden, appShown, push, top } from '@/platform/navigation'
-import { MEMBER, storageWith } from '@/test/fixtures'
+import { MEMBER, expectOpens, storageWith } from '@/test/fixtures'
 
 const ROUTE = 'pages/index/detail/detail'
 const WORLD = '/appZlq/webappZlqWorld'
@@ -163,14 +162,7 @@ describe('coin world: the button', () => {
   it('"立即增加算力" opens the add-hashrate screen with no query', async () => {
     const h = await openWorld()
     const route = 'pages/index/addVitality/addVitality'
-    const missing = /no screen is registered at "pages\/index\/addVitality\/addVitality"/
-    expectConsole(missing)
-    await h.tap('立即增加算力')
-    if (consoleSeen().some((line) => missing.test(line))) {
-      expect(h.routes()).toEqual([ROUTE])
-      return
-    }
-    await h.waitFor(() => h.route() === route, route)
+    if (!(await expectOpens(h, () => h.tap('立即增加算力'), route))) return
     expect(h.routes()).toEqual([ROUTE, route])
     expect(top()?.query).toEqual({})
   })

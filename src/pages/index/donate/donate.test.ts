@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { boot, newServer, type Harness } from '@/test/harness'
-import { expectConsole } from '@/test/setup'
 import { deferred, Reply } from '@/test/server'
 import { appHidden, appShown, push } from '@/platform/navigation'
 import { $imgUrl } from '@/common/settings'
-import { pageRows, spell, storageWith } from '@/test/fixtures'
+import { expectOpens, pageRows, spell, storageWith } from '@/test/fixtures'
 
 const DONATE = 'pages/index/donate/donate'
 const RENT = '/appUserRent/webappGetRent'
@@ -419,10 +418,8 @@ describe('links', () => {
   })
 
   it('"我的好友" asks for the friend list screen', async () => {
-    expectConsole(/no screen is registered at "pages\/index\/myFriend\/myFriend"/)
     const h = await openDraw()
-    await h.tap('我的好友')
-    expect(h.routes()).toEqual([DONATE])
+    if (await expectOpens(h, () => h.tap('我的好友'), 'pages/index/myFriend/myFriend')) expect(h.routes()).toEqual([DONATE, 'pages/index/myFriend/myFriend'])
   })
 
   it('the back button returns one screen', async () => {

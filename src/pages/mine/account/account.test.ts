@@ -2,13 +2,13 @@ import { describe, expect, it } from 'vitest'
 import { watch } from 'vue'
 import { boot, newServer, type Harness } from '@/test/harness'
 import { Reply, deferred, type ScriptedServer } from '@/test/server'
-import { consoleSeen, expectConsole } from '@/test/setup'
+import { consoleSeen } from '@/test/setup'
 import { appHidden, appShown, push } from '@/platform/navigation'
 import { feedback } from '@/platform/feedback'
 import { setMediaBackend, type AvatarCropOptions, type ChosenPicture } from '@/platform/media'
 import { appState } from '@/common/appState'
 import { $imgUrl } from '@/common/settings'
-import { MEMBER, storageWith } from '@/test/fixtures'
+import { MEMBER, expectOpens, storageWith } from '@/test/fixtures'
 
 const ROUTE = 'pages/mine/account/account'
 const PROFILE = '/appUserModule/webappqueryUserInfomation.do'
@@ -61,15 +61,6 @@ async function showAgain(h: Harness) {
   appHidden()
   appShown()
   await h.flush()
-}
-
-/** Screens of later work may not be built yet: then the attempt only shows on the console. */
-async function expectOpens(h: Harness, act: () => Promise<void>, route: string) {
-  const missing = new RegExp(`no screen is registered at "${route.replace(/\//g, '\\/')}"`)
-  expectConsole(missing)
-  await act()
-  if (consoleSeen().some((line) => missing.test(line))) expect(h.route()).toBe(ROUTE)
-  else await h.waitFor(() => h.route() === route, route)
 }
 
 function media(chosen: ChosenPicture[] = [{ name: 'me.png', blob: new Blob(['png'], { type: 'image/png' }) }], cropped: Blob | null = new Blob(['jpg'], { type: 'image/jpeg' })) {

@@ -3,7 +3,7 @@ import { boot, newServer } from '@/test/harness'
 import { deferred, Reply } from '@/test/server'
 import { consoleSeen, expectConsole } from '@/test/setup'
 import { push } from '@/platform/navigation'
-import { storageWith } from '@/test/fixtures'
+import { PLANNED_ROUTES, storageWith } from '@/test/fixtures'
 
 const ROUTE = 'pages/mine/account/certification'
 const WALLET = 'pages/mine/createWallet/createWallet'
@@ -51,9 +51,10 @@ async function fill(h: H, name = '林小溪', card = '370102199001011234', regio
   if (region.length) await pick(h, region)
 }
 
-/** The wallet screen is later work: the push either lands or is reported. */
+/** The push to the wallet screen: it lands, or is only reported while that screen is not in the app yet. */
 function walletOpened(h: H) {
-  return h.route() === WALLET || consoleSeen().some((l) => l.includes(`no screen is registered at "${WALLET}"`))
+  if (!PLANNED_ROUTES.includes(WALLET)) return h.route() === WALLET
+  return consoleSeen().some((l) => l.includes(`no screen is registered at "${WALLET}"`))
 }
 
 describe('real-name certification: the form', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { boot, newServer } from '@/test/harness'
-import { expectConsole } from '@/test/setup'
+import { expectOpens } from '@/test/fixtures'
 
 async function vip(reply: unknown) {
   const s = newServer().on('POST /appUserModule/webappShowMinVipInfo', reply)
@@ -29,8 +29,7 @@ describe('angel VIP introduction', () => {
     await h.cancel()
     expect(h.route()).toBe('pages/mine/vip/vip')
     await h.tap('我也要加入')
-    expectConsole(/no screen is registered at "pages\/mine\/vip\/becomeVip\/becomeVip"/)
-    await h.confirm()
+    await expectOpens(h, () => h.confirm(), 'pages/mine/vip/becomeVip/becomeVip')
     expect(h.server.calls('/appUserModule/webappShowMinVipInfo')).toHaveLength(1)
   })
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { boot, newServer, type Harness } from '@/test/harness'
 import { Reply } from '@/test/server'
-import { consoleSeen, expectConsole } from '@/test/setup'
+import { expectOpens } from '@/test/fixtures'
 
 const ROUTE = 'pages/user/login/loginSMS'
 const CODE_PATH = '/appSettings/webappLoginCode'
@@ -175,12 +175,7 @@ describe('SMS sign-in: links', () => {
 
   it('"去注册" relaunches registration', async () => {
     const h = await openSMS()
-    const missing = /no screen is registered at "pages\/user\/reg\/reg"/
-    expectConsole(missing)
-    await h.tap('去注册')
-    // until registration is built the attempt only shows on the console
-    if (consoleSeen().some((line) => missing.test(line))) expect(h.routes()).toEqual([ROUTE])
-    else expect(h.routes()).toEqual(['pages/user/reg/reg'])
+    if (await expectOpens(h, () => h.tap('去注册'), 'pages/user/reg/reg')) expect(h.routes()).toEqual(['pages/user/reg/reg'])
   })
 
   it('"收不到验证码?" does nothing', async () => {
