@@ -10,6 +10,7 @@ import { seedDraws, type DrawsState } from './state/draws'
 import { seedAdverts, type AdvertsState } from './state/adverts'
 import { seedPayments, type PaymentsState } from './state/payments'
 import { seedAddresses, dropAddresses, type AddressesState } from './state/addresses'
+import { seedHotels, type HotelsState } from './state/hotels'
 import { seedUploads, type UploadsState } from './state/uploads'
 import { seedRequestLog, type RequestLogState } from './state/requestLog'
 import { seedGuards, type GuardsState } from './state/guards'
@@ -26,6 +27,7 @@ export interface Store
     AdvertsState,
     PaymentsState,
     AddressesState,
+    HotelsState,
     UploadsState,
     RequestLogState,
     GuardsState,
@@ -51,6 +53,7 @@ export function createStore(): Store {
     ...seedAdverts(),
     ...seedPayments(),
     ...seedAddresses({ formal, vip, stepFour }),
+    ...seedHotels(),
     ...seedUploads(),
     ...seedRequestLog(),
     ...guards,
