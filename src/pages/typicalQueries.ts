@@ -8,6 +8,8 @@ export const TYPICAL_QUERIES: Record<string, Query> = {
     list: JSON.stringify({ id: 7, title: '认证通知', content: '您的实名认证已通过', createDate: '2026-12-30 09:15:00', status: 1 }),
   },
   'pages/index/notice/noticeDetail/noticeDetail': { row: '12' },
+  // the friend hub and the member search hand over the number looked up
+  'pages/index/friendDetails/addFriend': { inputValue: '13900000000' },
   'pages/mine/change/changeName': { name: '小明' },
   'pages/mine/change/changePhone': { phone: '13800000002' },
 }
