@@ -7,7 +7,7 @@ import { chromium } from 'playwright-core'
 import { findChromium, CHROMIUM_ARGS } from './browser'
 import { ADVERT_ART, type AdvertArt } from '../server/state/adverts'
 import { IMG_DIR } from '../server/pictures'
-import { escapeHtml } from '../server/modules/userParam'
+import { escapeHtml } from '../server/downloadPage'
 
 const W = 750
 const H = 328

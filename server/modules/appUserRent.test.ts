@@ -165,6 +165,7 @@ describe('friend draws', () => {
     for (const d of drawers.slice(0, 6)) {
       d.friends.push(owner.id)
       d.level = 1
+      d.vipState = 1
       const r = await c.get<number>('/appUserRent/webappDraw2', { userId: d.id, friendId: owner.id }, await c.login(d.phone))
       amounts.push(r.body.success === true ? r.body.data : -Number(r.body.message))
     }
@@ -208,5 +209,29 @@ describe('draw feed', () => {
   it('is empty for a member without friends', async () => {
     const { trend } = await drawer('13800000000')
     expect(await trend()).toEqual({ success: true, data: [] })
+  })
+})
+
+describe('friend draw in the closed harvest', () => {
+  it.each([
+    ['a formal member outside angel VIP', '13800000002', 0],
+    ['a member whose state is not 1', '13800000002', 2],
+  ])('refuses %s and changes nothing', async (_label, phone, vipState) => {
+    const { c, m, draw, left } = await drawer(phone)
+    m.vipState = vipState
+    const friend = c.member('13800000003')
+    const before = { balance: m.map_num_acc, rents: JSON.stringify(friend.rent_list), events: c.store.drawEvents.length, left: await left() }
+    expect(await draw(friend.id)).toEqual({ success: false, message: '5' })
+    expect({ balance: m.map_num_acc, rents: JSON.stringify(friend.rent_list), events: c.store.drawEvents.length, left: await left() }).toEqual(before)
+  })
+
+  it('lets the same member draw once angel VIP, and anyone once the period is over', async () => {
+    const { c, m, draw } = await drawer('13800000002')
+    const friend = c.member('13800000003')
+    m.vipState = 1
+    expect((await draw(friend.id)).success).toBe(true)
+    m.vipState = 0
+    c.store.closedHarvest = false
+    expect((await draw(friend.id)).success).toBe(true)
   })
 })

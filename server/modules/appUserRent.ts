@@ -3,6 +3,11 @@ import { countDraw, drawsLeft, timestamp, type Member, type Rent, type Store } f
 import { fail, fieldsOf, int, ok, round4, text, type ModuleOptions } from '../http'
 import { requireMember } from '../session'
 
+/** the rent `state` of an angel VIP member */
+const ANGEL_VIP = 1
+/** the draw's refusal during the closed harvest; the screen's mask already tells the member why */
+export const CLOSED_HARVEST = '5'
+
 /** a rent can be drawn by this many friends, the first getting the most */
 export const MAX_DRAWERS = 5
 /** a rent with less left than this is drawn out */
@@ -84,11 +89,13 @@ export async function appUserRent(app: FastifyInstance, { store }: ModuleOptions
     return ok(events.slice((p.page - 1) * p.size, p.page * p.size))
   })
 
-  // "1" no draws left today, "2" not a friend, "3" nothing left to draw, "4" the rent is held by another draw
+  // "1" no draws left today, "2" not a friend, "3" nothing left to draw, "4" the rent is held by another draw,
+  // "5" the closed harvest, when only angel VIP members draw
   app.get('/appUserRent/webappDraw2', async (req) => {
     const f = fieldsOf(req)
     const member = requireMember(req, f.userId, store)
     if (!member) return fail()
+    if (store.closedHarvest && member.vipState !== ANGEL_VIP) return fail(CLOSED_HARVEST)
     if (drawsLeft(store, member) <= 0) return fail('1')
     const friendId = text(f.friendId)
     const friend = friendId === undefined ? undefined : friendsOf(store, member).find((fr) => String(fr.id) === friendId)

@@ -82,3 +82,38 @@ describe('avatar upload', () => {
     expect(m.avatar_url).toBe('')
   })
 })
+
+describe('download landing page', () => {
+  const page = async (query: Record<string, string>) => {
+    const { app } = await startApp()
+    const res = await app.inject({ method: 'GET', url: '/userParam/webappDownLoadPage', query })
+    return { app, res, body: res.body }
+  }
+
+  it('shows the invite code and a download button for the app package, styled and without script', async () => {
+    const { app, res, body } = await page({ inviteCode: 'VLM10004' })
+    expect(body).toMatch(/<div class="invite-code"[^>]*>VLM10004<\/div>/)
+    const href = /<a class="download" href="([^"]+)"[^>]*>下载安卓客户端<\/a>/.exec(body)?.[1]
+    expect(href).toBeDefined()
+    const pkg = await app.inject({ method: 'GET', url: String(href) })
+    expect(pkg.statusCode).toBe(200)
+    expect(pkg.headers['content-type']).toBe('application/vnd.android.package-archive')
+    expect(body).toMatch(/<meta name="viewport"/)
+    expect(body).toMatch(/<style>[\s\S]*#6a3fc8[\s\S]*<\/style>/)
+    expect(body).not.toMatch(/<script/i)
+    expect(res.headers['content-security-policy']).toMatch(/default-src 'none'/)
+    expect(res.headers['content-security-policy']).not.toMatch(/script-src/)
+  })
+
+  it('leaves the invite block out when the link carries no code', async () => {
+    const { body } = await page({})
+    expect(body).not.toContain('class="invite-code"')
+    expect(body).toContain('下载安卓客户端')
+  })
+
+  it('cuts an overlong code', async () => {
+    const { body } = await page({ inviteCode: 'A'.repeat(500) })
+    expect(body).toContain(`>${'A'.repeat(32)}</div>`)
+    expect(body).not.toContain('A'.repeat(33))
+  })
+})

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { fail, fieldsOf, ok, text, type ModuleOptions } from '../http'
 import { requireMember } from '../session'
+import { DOWNLOAD_PAGE_POLICY, downloadPage } from '../downloadPage'
 
 export const AVATAR_MAX_BYTES = 2 * 1024 * 1024
 
@@ -13,28 +14,6 @@ export function sniffImage(b: Buffer): { type: string; ext: string } | undefined
   return undefined
 }
 
-export function escapeHtml(s: string): string {
-  return s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
-}
-
-function downloadPage(inviteCode: string | undefined): string {
-  const invite = inviteCode === undefined ? '' : `<p class="invite">邀请码：<b>${escapeHtml(inviteCode)}</b></p>`
-  return `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width,initial-scale=1">
-<title>下载Velmora网</title>
-</head>
-<body>
-<h1>下载Velmora网</h1>
-${invite}
-<p><a href="/img/apk/velmora-update.apk">下载安卓客户端</a></p>
-</body>
-</html>
-`
-}
-
 export async function userParam(app: FastifyInstance, { store }: ModuleOptions): Promise<void> {
   app.get('/userParam/webappAppVersion.do', async (req) => {
     if (text(fieldsOf(req).type) !== '0') return fail()
@@ -42,7 +21,7 @@ export async function userParam(app: FastifyInstance, { store }: ModuleOptions):
   })
 
   app.get('/userParam/webappDownLoadPage', async (req, reply) => {
-    reply.type('text/html; charset=utf-8')
+    reply.type('text/html; charset=utf-8').header('content-security-policy', DOWNLOAD_PAGE_POLICY)
     return downloadPage(text(fieldsOf(req).inviteCode))
   })
 
