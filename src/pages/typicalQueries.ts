@@ -10,6 +10,9 @@ export const TYPICAL_QUERIES: Record<string, Query> = {
   'pages/index/notice/noticeDetail/noticeDetail': { row: '12' },
   // the friend hub and the member search hand over the number looked up
   'pages/index/friendDetails/addFriend': { inputValue: '13900000000' },
+  'pages/index/friendDetails/friendDetails': { row1: '10005' },
+  'pages/index/myFriend/applyFor': { index: '0', applyListID: '70001' },
+  'pages/index/myFriend/blackDetail': { row3: '10016' },
   'pages/mine/change/changeName': { name: '小明' },
   'pages/mine/change/changePhone': { phone: '13800000002' },
 }
