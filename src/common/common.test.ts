@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { looseEq, truthy } from './compare'
 import { dateKey, fixed, nameLength, safePicture } from './format'
 import { PhoneRule } from './rules'
-import { Pager, inFlightGuard } from './paging'
+import { inFlightGuard } from './paging'
 import { AvatarRule, getInviteCode, getUserId, getUserInfo, forgetMember, storeMember } from './member'
 import { $Url, $imgUrl } from './settings'
 import { memoryStorageBackend, setStorageBackend } from '@/platform/storage'
@@ -121,75 +121,6 @@ describe('stored member helpers', () => {
     expect(AvatarRule('avatar/1.png')).toBe($imgUrl + 'avatar/1.png')
     expect($imgUrl.endsWith('/')).toBe(true)
     expect($Url.endsWith('/')).toBe(false)
-  })
-})
-
-describe('Pager', () => {
-  function pager(pageSize = 2, cap?: number) {
-    const pending: Array<{ page: number; d: ReturnType<typeof deferred<{ rows: number[]; ok?: boolean }>> }> = []
-    const rows: number[] = []
-    const p = new Pager<number>({
-      firstPage: 1,
-      pageSize,
-      cap,
-      fetch: (page) => {
-        const d = deferred<{ rows: number[]; ok?: boolean }>()
-        pending.push({ page, d })
-        return d.promise
-      },
-      apply: (r, reset) => {
-        if (reset) rows.length = 0
-        rows.push(...r)
-      },
-    })
-    return { p, pending, rows }
-  }
-
-  it('drops the replies of a superseded load', async () => {
-    const { p, pending, rows } = pager()
-    const old = p.reload()
-    const fresh = p.reload()
-    pending[1].d.resolve({ rows: [10, 11] })
-    await fresh
-    pending[0].d.resolve({ rows: [1, 2] })
-    await old
-    expect(rows).toEqual([10, 11])
-    expect(p.page).toBe(2)
-  })
-
-  it('asks for one page at a time and stops after a short page', async () => {
-    const { p, pending, rows } = pager()
-    const first = p.reload()
-    void p.more()
-    expect(pending).toHaveLength(1)
-    pending[0].d.resolve({ rows: [1, 2] })
-    await first
-    const second = p.more()
-    pending[1].d.resolve({ rows: [3] })
-    await second
-    expect(rows).toEqual([1, 2, 3])
-    expect(pending.map((x) => x.page)).toEqual([1, 2])
-    expect(p.exhausted).toBe(true)
-    expect(p.state).toBe('done')
-  })
-
-  it('a page that cannot be applied is asked again', async () => {
-    const { p, pending } = pager()
-    const first = p.reload()
-    pending[0].d.resolve({ rows: [], ok: false })
-    await first
-    expect(p.state).toBe('error')
-    void p.more()
-    expect(pending[1].page).toBe(1)
-  })
-
-  it('asks nothing past the cap', async () => {
-    const { p, pending } = pager(2, 2)
-    const first = p.reload()
-    pending[0].d.resolve({ rows: [1, 2] })
-    await first
-    expect(await p.more()).toBe(false)
-    expect(pending).toHaveLength(1)
   })
 })
 

@@ -1,83 +1,130 @@
-// List paging: one page request in flight at a time, and replies of a load
-// that a newer one superseded (tab changed, screen shown again) are dropped.
+// List paging: the pager keeps the list's rows and its state, asks one page at
+// a time, and drops the replies of a load that a newer one superseded (tab
+// changed, screen shown again). Made in a screen's data(), so its rows and
+// state are reactive and bind straight to Vant's List.
 export type ListState = 'idle' | 'loading' | 'done' | 'error'
 
-export interface PageResult<Row> {
+export interface Page<Row> {
   rows: Row[]
-  /** false when the server answered but the page cannot be applied (it is asked again next time). */
-  ok?: boolean
+  /** Rows the server sent when some were left out on reading; the end test counts these. */
+  size?: number
 }
 
-export interface PagerOptions<Row> {
+interface PagerBase<Row, P extends Page<Row>, Q> {
   firstPage: number
   pageSize: number
-  fetch: (page: number) => Promise<PageResult<Row>>
-  /** Applies a page's rows; `reset` is true for the first page of a load. */
-  apply: (rows: Row[], reset: boolean) => void
+  /** One page of the list the query asks for; null when the reply cannot be applied: nothing changes and the page is asked again. */
+  fetch: (page: number, query: Q) => Promise<P | null>
   /** Most rows the list may hold; later pages ask nothing. */
   cap?: number
+  /** Whether the list counts as ended before its first page arrived (default true). */
+  endedBeforeFirst?: boolean
 }
 
-export class Pager<Row> {
+/** A list chosen by a query (a tab, a column) names its first query; one without leaves it out. */
+export type PagerOptions<Row, P extends Page<Row> = Page<Row>, Q = null> = PagerBase<Row, P, Q> & (null extends Q ? { query?: Q } : { query: Q })
+
+export class Pager<Row, P extends Page<Row> = Page<Row>, Q = null> {
+  rows: Row[] = []
+  /** What the list is asked for; the next reload may change it. */
+  query: Q
+  /** The last page applied, with what it carries beside its rows; null before the first. */
+  last: P | null = null
+  /** The next page to ask for. */
   page: number
   state: ListState = 'idle'
+  /** Rows the server sent in the last page applied; null before the first. */
   lastCount: number | null = null
-  total = 0
+  private total = 0
   private generation = 0
-  private inFlight = false
+  // a reload whose first page has not been applied yet: the next page asked starts the list over
+  private resetPending = false
 
-  constructor(private readonly opts: PagerOptions<Row>) {
+  constructor(private readonly opts: PagerOptions<Row, P, Q>) {
     this.page = opts.firstPage
+    // a list without a query (Q is null) has none
+    this.query = (opts.query ?? null) as Q
   }
 
+  /** A page is on its way. */
   get busy(): boolean {
-    return this.inFlight
+    return this.state === 'loading'
   }
 
-  /** Last page shorter than a page, or nothing answered yet. */
-  get exhausted(): boolean {
-    return this.lastCount !== null && this.lastCount < this.opts.pageSize
+  /** For Vant's List `v-model:loading`: the state follows the pager's own requests, the List's claim is not kept. */
+  get loading(): boolean {
+    return this.busy
   }
 
-  /** Starts over from the first page; an older load's replies are dropped. */
-  reload(): Promise<boolean> {
+  set loading(_claimed: boolean) {}
+
+  /** For Vant's List `v-model:error`: clearing it (a tap on the error text) lets the List ask again. */
+  get error(): boolean {
+    return this.state === 'error'
+  }
+
+  set error(value: boolean) {
+    if (!value && this.state === 'error') this.state = 'idle'
+  }
+
+  /** Nothing more will be asked: the last page was short, or the cap is reached. */
+  get finished(): boolean {
+    return this.state === 'done' || this.capped
+  }
+
+  /** The end test of the list's own texts: the last page applied was short (or none has arrived, per `endedBeforeFirst`). */
+  get ended(): boolean {
+    if (this.lastCount === null) return this.opts.endedBeforeFirst ?? true
+    return this.lastCount < this.opts.pageSize
+  }
+
+  private get capped(): boolean {
+    // a reload in progress starts the count over
+    return this.opts.cap !== undefined && !this.resetPending && this.total >= this.opts.cap
+  }
+
+  /**
+   * Starts over from the first page, with a new query when one is given; an older load's replies are dropped.
+   * `empty` clears the rows at once, else they stay until the first page arrives.
+   */
+  reload(empty = false, query?: Q): Promise<boolean> {
     this.generation++
-    this.inFlight = false
     this.page = this.opts.firstPage
-    this.lastCount = null
-    this.total = 0
-    return this.next(true)
+    this.resetPending = true
+    if (query !== undefined) this.query = query
+    if (empty) this.rows = []
+    return this.next()
   }
 
-  /** Asks for the next page; nothing while one is in flight or the cap is reached. */
+  /** Asks for the next page; nothing while one is on its way or once the list is finished. */
   more(): Promise<boolean> {
-    if (this.inFlight) return Promise.resolve(false)
-    if (this.opts.cap !== undefined && this.total >= this.opts.cap) return Promise.resolve(false)
-    return this.next(false)
+    if (this.busy || this.finished) return Promise.resolve(false)
+    return this.next()
   }
 
-  private async next(reset: boolean): Promise<boolean> {
+  private async next(): Promise<boolean> {
     const gen = this.generation
-    this.inFlight = true
+    const reset = this.resetPending
     this.state = 'loading'
-    let result: PageResult<Row>
+    let result: P | null
     try {
-      result = await this.opts.fetch(this.page)
+      result = await this.opts.fetch(this.page, this.query)
     } catch {
-      result = { rows: [], ok: false }
+      result = null
     }
     if (gen !== this.generation) return false
-    this.inFlight = false
-    if (result.ok === false) {
+    if (!result || !Array.isArray(result.rows)) {
       this.state = 'error'
       return false
     }
-    const rows = Array.isArray(result.rows) ? result.rows : []
-    this.opts.apply(rows, reset)
+    const count = result.size ?? result.rows.length
+    this.rows = reset ? [...result.rows] : [...this.rows, ...result.rows]
+    this.resetPending = false
     this.page++
-    this.lastCount = rows.length
-    this.total = (reset ? 0 : this.total) + rows.length
-    this.state = rows.length < this.opts.pageSize ? 'done' : 'idle'
+    this.lastCount = count
+    this.total = (reset ? 0 : this.total) + count
+    this.last = result
+    this.state = count < this.opts.pageSize ? 'done' : 'idle'
     return true
   }
 }

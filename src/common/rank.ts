@@ -1,5 +1,6 @@
 // The leaderboard's request, range tabs, name mask and row reading, shared by
-// the leaderboard screen and the home screen's five-row preview.
+// the leaderboard screen and the home screen's five-row preview (both place
+// RankBoard, which keeps the chosen tab and column).
 import { getReply } from './request'
 import { getUserId } from './member'
 import { looseEq } from './compare'
@@ -28,12 +29,7 @@ export interface RankPanel {
   hashrateRank: string
 }
 
-export interface RankQuery {
-  /** 0 by coin amount, 1 by hashrate */
-  clazz: number
-  /** range tab, 1 to 5 */
-  type: number
-  name: string
+export interface RankQuery extends RankChoice {
   page: number
   size: number | string
 }
@@ -96,38 +92,18 @@ export function panelOf(user: RankSelf | null): RankPanel {
   }
 }
 
-/** What a screen showing the board keeps: the chosen tab and column, where the member is, and how it starts its list over. */
-export interface RankChoice extends Place {
-  currentMenu: number
-  rangeType: number
-  /** the ordering column, sent as `clazz` */
+/** What the board's tab and column ask for: sent as `clazz`, `type` and `name`. */
+export interface RankChoice {
+  /** ordering column: 0 by coin amount, 1 by hashrate */
+  clazz: number
+  /** range tab, 1 to 5 */
   type: number
-  chooseAdress: string
-  rank(): void
+  /** region text of the range, worked out when its tab was tapped */
+  name: string
 }
 
-/** The board's tab and column handlers; each starts the host's list over. */
-export const rankChoiceMethods = {
-  btnChange(this: RankChoice, menu: number) {
-    this.currentMenu = menu
-    this.rangeType = menu
-    this.chooseAdress = rangeName(menu, this)
-    this.rank()
-  },
-  ZLQ(this: RankChoice) {
-    this.type = 0
-    this.rank()
-  },
-  vitality(this: RankChoice) {
-    this.type = 1
-    this.rank()
-  },
-}
-
-/** The page of the board the host's choice asks for. */
-export function fetchChosenRank(choice: RankChoice, page: number, size: number | string): Promise<RankPage | null> {
-  return fetchRankPage({ clazz: choice.type, type: choice.rangeType, name: choice.chooseAdress, page, size })
-}
+/** The board as it opens: the whole service by coin amount. */
+export const FIRST_RANK_CHOICE: RankChoice = { clazz: 0, type: 1, name: '' }
 
 /** One page of the board; null when the reply holds no list, which then changes nothing. */
 export async function fetchRankPage(q: RankQuery): Promise<RankPage | null> {

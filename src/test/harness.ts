@@ -133,6 +133,13 @@ export async function boot(opts: BootOptions = {}) {
     choosePictures: async () => doubles.pictures,
     cropAvatar: async () => doubles.cropped,
   })
+  // stylesheets are not loaded in tests: the screen host's scroll box, where Vant's List looks for its scroll parent
+  if (!document.getElementById('test-shell-style')) {
+    const style = document.createElement('style')
+    style.id = 'test-shell-style'
+    style.textContent = '.screen-host { overflow-y: auto }'
+    document.head.appendChild(style)
+  }
   const el = document.createElement('div')
   document.body.appendChild(el)
   const app = createVelmoraApp({ route: opts.route, query: opts.query, below: opts.below, launch: opts.launch })

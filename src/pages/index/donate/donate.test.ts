@@ -155,12 +155,18 @@ describe('closed-harvest mask', () => {
     expect(mask(h)).toBeNull()
   })
 
-  it('covers the lower 60% of the first screenful with the notice', async () => {
-    const h = await openDraw({ [`GET ${RENT}`]: { data: { state: 0 } } })
+  it('lies over the whole friend list, every coin of every page under it, and at least 60% of the window tall', async () => {
+    const h = await openDraw({ [`GET ${RENT}`]: { data: { state: 0 } }, [`GET ${LIST}`]: friends(15) })
+    await h.reachBottom()
     const m = mask(h) as HTMLElement
     expect(m.textContent?.trim()).toBe('现在是天使封闭采收期,期间只有天使VIP能收抽捐。点击开通天使VIP')
-    expect(m.style.top).toBe(812 * 0.4 + 'px')
-    expect(m.style.height).toBe(812 * 0.6 + 'px')
+    // the mask fills the part of the page that holds the friends
+    const part = m.parentElement as HTMLElement
+    expect(part.style.minHeight).toBe(812 * 0.6 + 'px')
+    const coins = [...h.screenEl().querySelectorAll('.donate__coin')]
+    expect(coins).toHaveLength(15)
+    expect(coins.filter((c) => !part.contains(c))).toEqual([])
+    expect(part.querySelector('.donate__heading')?.textContent).toBe('可抽捐好友')
   })
 
   it('is decided once per opening: becoming angel VIP keeps it until the screen opens anew', async () => {
