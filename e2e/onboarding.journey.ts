@@ -49,7 +49,7 @@ export const journeys: Journey[] = [
     storage: signedInAs(PHONE),
     async run(j) {
       const { page } = j
-      // createWallet may not be built yet; its push then only reports
+      // createWallet is not in the app yet; its push then only reports
       j.allowConsoleError((m) => /no screen is registered at "pages\/mine\/createWallet\/createWallet"/.test(m.text()))
       await page.goto(appUrl(j.standIn.url, HOME))
 

@@ -3,7 +3,8 @@
 // the focus after a modal. The reload and the address bar: platform/browser.test.ts.
 import { describe, expect, it, vi } from 'vitest'
 import { boot, newServer, type Harness } from '@/test/harness'
-import { MEMBER, pageRows, storageWith } from '@/test/fixtures'
+import { APP_ROUTES, MEMBER, PLANNED_ROUTES, pageRows, storageWith } from '@/test/fixtures'
+import { routeTable } from '@/routes'
 import { deferred } from '@/test/server'
 import { browserDeviceBackend, setDeviceBackend } from '@/platform/device'
 import { showLoading, showModal, showToast } from '@/platform/feedback'
@@ -145,5 +146,14 @@ describe('focus', () => {
     await h.flush()
     expect(h.modal).toBeNull()
     expect(document.activeElement).toBe(box)
+  })
+})
+
+describe('routes', () => {
+  it('every screen file is one of the app routes, so a route that is not planned has its screen', () => {
+    const files = routeTable.map(([route]) => route)
+    expect(files.filter((r) => !APP_ROUTES.includes(r))).toEqual([])
+    expect(PLANNED_ROUTES.filter((r) => files.includes(r))).toEqual([])
+    expect(new Set(APP_ROUTES).size).toBe(APP_ROUTES.length)
   })
 })
