@@ -7,6 +7,7 @@ import { getUserId } from './member'
 import { looseEq, truthy } from './compare'
 import { dig, isRecord } from './reply'
 import { toNumber } from './format'
+import { Pager } from './paging'
 
 export type Scalar = string | number | null
 
@@ -277,4 +278,20 @@ export const HUB_ROUTE = 'pages/index/myFriend/myFriend'
 export function depthToHub(fallback: number): number {
   for (let i = stack.length - 2; i >= 0; i--) if (stack[i].route === HUB_ROUTE) return stack.length - 1 - i
   return fallback
+}
+
+/**
+ * A whole friends list as one page of a pager, each row read by `map` as it
+ * arrives (null leaves it out); a reply without the list changes nothing,
+ * and the reply of a load that a newer one superseded is dropped.
+ */
+export function wholeList<T, R = T>(load: () => Promise<Listed<T>>, map: (row: T) => R | null): Pager<R> {
+  return new Pager<R>({
+    firstPage: 1,
+    pageSize: Infinity,
+    fetch: async () => {
+      const { rows } = await load()
+      return rows ? { rows: rows.map(map).filter((r): r is R => r !== null) } : null
+    },
+  })
 }
