@@ -1,0 +1,108 @@
+// Fixtures of the hotel screens' tests: hotel records as the service sends
+// them, pages of them, a located phone, and the map, dialler and preview doubles.
+import { boot, type Harness } from './harness'
+import type { ScriptedServer } from './server'
+import { READY } from './fixtures'
+import { setLocationBackend, wgs84ToGcj02 } from '@/platform/location'
+import { setMapBackend, type Place } from '@/platform/map'
+import { setDialBackend } from '@/platform/dial'
+import { setPreviewBackend } from '@/platform/preview'
+import { push, top, type Query } from '@/platform/navigation'
+import { parseObj } from '@/common/hotel'
+
+export const HOME = 'pages/reserve/reserve'
+export const LIST = 'pages/reserve/hotelList'
+export const DETAIL = 'pages/reserve/hotelDetail/hotelDetail'
+export const PHOTO = 'pages/reserve/hotelPhoto/hotelPhoto'
+export const EVAL = 'pages/reserve/hotelEval/hotelEval'
+export const CITY = 'pages/index/chooseCity/chooseCity'
+export const HOTELS = '/appHotel/webappGetHotelList'
+
+/** Where the phone is, WGS-84 as a browser reports it, and GCJ-02 as the screens get it. */
+export const HERE = { latitude: 39.9288, longitude: 116.4164 }
+export const HERE_GCJ = wgs84ToGcj02(HERE.latitude, HERE.longitude)
+
+/** One hotel record as the search sends it. */
+export function hotel(id: number, over: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id,
+    hotelName: `酒店${id}`,
+    score: 4.5,
+    hotelType: '商务型',
+    detailAddress: `北京市东城区${id}号`,
+    distance: 523,
+    zlqNum: 1100,
+    priceRmb: 688,
+    rebate: 0.05,
+    starLevel: '3',
+    isMeituan: 0,
+    imgList: [`hotel/${id}.jpg`],
+    mtFrontImage: null,
+    ...over,
+  }
+}
+
+export const hotels = (n: number, from = 1) => Array.from({ length: n }, (_, i) => hotel(from + i))
+
+/** A search that pages `total` hotels by `page` and `limit`, as the service does. */
+export function catalogue(total: number) {
+  return (f: Record<string, string>) => {
+    const page = Number(f.page || 1)
+    const limit = Number(f.limit || 20)
+    const start = (page - 1) * limit
+    return { success: true, data: hotels(Math.max(0, Math.min(limit, total - start)), start + 1) }
+  }
+}
+
+/** The record a screen's push carried in `obj`. */
+export function sentObj(query: Query | undefined): Record<string, unknown> | null {
+  return parseObj(query?.obj)
+}
+
+export function topQuery(): Query | undefined {
+  return top()?.query
+}
+
+export interface Recorded {
+  maps: Place[]
+  dials: string[]
+  previews: Array<{ urls: string[]; start: number; menu: string[] }>
+}
+
+/** Map, dialler and preview doubles that record what they were given. */
+export function recordPlatform(): Recorded {
+  const r: Recorded = { maps: [], dials: [], previews: [] }
+  setMapBackend({ open: async (p) => void r.maps.push(p) })
+  setDialBackend({ dial: async (n) => void r.dials.push(n) })
+  setPreviewBackend({ show: async (o) => void r.previews.push(o) })
+  return r
+}
+
+/** The geocoder's answer for a position. */
+export function geocodes(server: ScriptedServer, city = '北京市'): ScriptedServer {
+  return server.on('GET /geo/reverse', { success: true, data: { province: city, city, district: '东城区' } })
+}
+
+/**
+ * Opens a screen on a phone whose location answers `position` (null: refused):
+ * a plain screen first, then the push, so the screen's load sees the position.
+ */
+export async function openAt(
+  route: string,
+  query: Record<string, unknown>,
+  server: ScriptedServer,
+  opts: { position?: typeof HERE | null; storage?: Record<string, unknown> } = {},
+): Promise<Harness> {
+  const h = await boot({ route: 'pages/mine/about/about', server, storage: { ...READY, ...opts.storage }, launch: false })
+  const position = opts.position === undefined ? HERE : opts.position
+  setLocationBackend({
+    position: async () => {
+      if (!position) throw new Error('location denied')
+      return position
+    },
+  })
+  push('/' + route, query)
+  await h.waitFor(() => h.route() === route && top()?.instance, route)
+  await h.flush()
+  return h
+}
