@@ -227,23 +227,6 @@ describe('friend paging', () => {
     expect(rows(h)).toHaveLength(10)
   })
 
-  it('bottoms while a page is on its way ask for it once', async () => {
-    const held = deferred()
-    const all = friends(30)
-    const h = await openDraw({
-      [`GET ${LIST}`]: async (f: Record<string, string>) => {
-        if (f.page === '2') await held.promise
-        return all(f)
-      },
-    })
-    await h.reachBottom()
-    await h.reachBottom()
-    held.resolve()
-    await h.flush()
-    expect(pages(h)).toEqual([1, 2])
-    expect(rows(h)).toHaveLength(20)
-  })
-
   it('a show while a page is on its way drops that page: no row shows twice', async () => {
     const held = deferred()
     let calls = 0

@@ -104,19 +104,6 @@ describe('message list', () => {
     expect(refreshing()).toBe(false)
   })
 
-  it('asks nothing at the bottom while a page is on its way', async () => {
-    const server = newServer()
-    const pending = held(server)
-    const h = await boot({ route: ROUTE, server, storage, launch: false })
-    await h.reachBottom()
-    expect(h.toast).toBeUndefined()
-    pending[0].answer({ data: { list: inbox(12) } })
-    await h.flush()
-    await h.reachBottom()
-    await h.reachBottom()
-    expect(pagesAsked(h)).toEqual(['1', '2'])
-  })
-
   it.each([
     ['the old page answers first', [1, 2]],
     ['the refresh answers first', [2, 1]],

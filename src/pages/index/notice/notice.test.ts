@@ -50,23 +50,6 @@ describe('announcement list', () => {
     expect(themes(h)).toHaveLength(total)
   })
 
-  it('asks nothing at the bottom while a page is on its way', async () => {
-    let release!: () => void
-    const gate = new Promise<void>((r) => (release = r))
-    const h = await openNotice((s) =>
-      s.on(`GET ${ANN}`, async (f: Record<string, string>) => {
-        await gate
-        return paged(board(40))(f)
-      }),
-    )
-    await h.reachBottom()
-    await h.reachBottom()
-    release()
-    await h.flush()
-    expect(pagesAsked(h)).toEqual(['1'])
-    expect(themes(h)).toHaveLength(15)
-  })
-
   it.each([
     ['an unsuccessful reply', { success: false, data: board(15) }],
     ['success without a list', { success: true, data: null }],

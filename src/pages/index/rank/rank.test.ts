@@ -99,22 +99,6 @@ describe('leaderboard screen', () => {
     expect(shownRows(h)).toHaveLength(10)
   })
 
-  it('bottoms while a page is on its way ask for it once', async () => {
-    const held = deferred()
-    const full = board(30)
-    const h = await openRank(async (f: Record<string, string>) => {
-      if (f.page === '1') await held.promise
-      return full(f)
-    })
-    await h.reachBottom()
-    await h.reachBottom()
-    await h.reachBottom()
-    held.resolve()
-    await h.flush()
-    expect(asked(h).map((r) => r.fields.page)).toEqual(['0', '1'])
-    expect(shownRows(h)).toHaveLength(20)
-  })
-
   it('a reply of the tab left behind is dropped', async () => {
     const held = deferred()
     const h = await openRank(async (f: Record<string, string>) => {

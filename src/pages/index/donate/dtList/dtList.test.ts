@@ -79,21 +79,6 @@ describe('draw feed', () => {
     expect(rows(h)).toHaveLength(15)
   })
 
-  it('bottoms while a page is on its way ask for it once', async () => {
-    const held = deferred()
-    const all = feed(40)
-    const h = await openFeed(async (f: Record<string, string>) => {
-      if (f.page === '2') await held.promise
-      return all(f)
-    })
-    await h.reachBottom()
-    await h.reachBottom()
-    held.resolve()
-    await h.flush()
-    expect(pages(h)).toEqual([1, 2])
-    expect(rows(h)).toHaveLength(30)
-  })
-
   it.each([
     ['an empty record', {}],
     ['rows in a record', { data: { list: [event()] } }],

@@ -1,0 +1,181 @@
+// What every paged list screen shares: one page on its way at a time, and a
+// list that does not fill its screen asking on until it does or has ended.
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { boot, newServer } from '@/test/harness'
+import { deferred } from '@/test/server'
+import { storageWith } from '@/test/fixtures'
+
+interface ListScreen {
+  route: string
+  path: string
+  firstPage: number
+  pageSize: number
+  /** the field that carries the page size */
+  sizeField: string
+  /** the reply for one page of rows */
+  reply: (rows: unknown[]) => unknown
+  row: string
+  /** what a bottom says while the first page is on its way */
+  earlyToast?: string
+}
+
+const SCREENS: Record<string, ListScreen> = {
+  messages: {
+    route: 'pages/index/msgList/msgList',
+    path: '/appMessage/webappMessageList',
+    firstPage: 1,
+    pageSize: 12,
+    sizeField: 'size',
+    reply: (rows) => ({ success: true, data: { list: rows } }),
+    row: '.msg-list__row',
+  },
+  announcements: {
+    route: 'pages/index/notice/notice',
+    path: '/appAnnouncement/webappAnnList.do',
+    firstPage: 1,
+    pageSize: 15,
+    sizeField: 'rows',
+    reply: (rows) => ({ success: true, data: rows }),
+    row: '.notice__row',
+  },
+  leaderboard: {
+    route: 'pages/index/rank/rank',
+    path: '/appStatistics/webappZlqRank',
+    firstPage: 0,
+    pageSize: 10,
+    sizeField: 'size',
+    reply: (rows) => ({ success: true, data: { list: rows, user: {} } }),
+    row: '.rank-board__row',
+    earlyToast: '全部加载完成',
+  },
+  'draw feed': {
+    route: 'pages/index/donate/dtList/dtList',
+    path: '/appUserRent/webappDrawTrend',
+    firstPage: 1,
+    pageSize: 15,
+    sizeField: 'size',
+    reply: (rows) => ({ success: true, data: rows }),
+    row: '.dt-list__row',
+    earlyToast: '全部加载完成',
+  },
+  'friend draw': {
+    route: 'pages/index/donate/donate',
+    path: '/appUserRent/webappDrawList',
+    firstPage: 1,
+    pageSize: 10,
+    sizeField: 'size',
+    reply: (rows) => ({ success: true, data: rows }),
+    row: '.donate__row',
+    earlyToast: '好友全部加载',
+  },
+}
+
+const NAMES = Object.keys(SCREENS)
+
+/** One record that every list screen can show as its row. */
+const row = (n: number) => ({
+  id: n,
+  title: '行' + n,
+  theme: '行' + n,
+  content: '内容',
+  createDate: '2027-01-05 10:00',
+  create_date: '2027-01-05 10:00:00',
+  status: 1,
+  nick_name: '会员' + n,
+  friend_id: 20000 + n,
+  avatar_url: '',
+  count: 1,
+  zlq: n,
+  hashrate: n,
+})
+
+/** `total` rows, answered page by page; `hold` keeps the answer to that page until released. */
+function serve(s: ListScreen, total: number, hold?: { page: number; until: Promise<void> }) {
+  return async (f: Record<string, string>) => {
+    const page = Number(f.page)
+    if (hold && page === hold.page) await hold.until
+    const size = Number(f[s.sizeField])
+    const start = (page - s.firstPage) * size
+    const n = Math.max(0, Math.min(size, total - start))
+    return s.reply(Array.from({ length: n }, (_, k) => row(start + k + 1)))
+  }
+}
+
+async function open(s: ListScreen, answer: ReturnType<typeof serve>) {
+  const server = newServer().on(`GET ${s.path}`, answer)
+  const h = await boot({ route: s.route, server, storage: storageWith(), launch: false })
+  const pages = () => h.server.calls(s.path).map((r) => Number(r.fields.page))
+  const rows = () => h.screenEl().querySelectorAll(s.row).length
+  return { h, pages, rows }
+}
+
+describe.each(NAMES)('the %s list', (name) => {
+  const s = SCREENS[name]
+
+  it('asks nothing at a bottom while its first page is on its way', async () => {
+    const held = deferred()
+    const { h, pages, rows } = await open(s, serve(s, s.pageSize * 3, { page: s.firstPage, until: held.promise }))
+    await h.reachBottom()
+    await h.reachBottom()
+    expect(h.toast).toBe(s.earlyToast)
+    held.resolve()
+    await h.flush()
+    expect(pages()).toEqual([s.firstPage])
+    expect(rows()).toBe(s.pageSize)
+  })
+
+  it('asks once for a page that is on its way, however often the bottom is reached', async () => {
+    const held = deferred()
+    const { h, pages, rows } = await open(s, serve(s, s.pageSize * 3, { page: s.firstPage + 1, until: held.promise }))
+    await h.reachBottom()
+    await h.reachBottom()
+    await h.reachBottom()
+    held.resolve()
+    await h.flush()
+    expect(pages()).toEqual([s.firstPage, s.firstPage + 1])
+    expect(rows()).toBe(s.pageSize * 2)
+  })
+})
+
+describe('on a tall phone', () => {
+  const PHONE_HEIGHT = 812
+  const ROW_HEIGHT = 40
+  // the page head and what a screen shows above its rows; one page of any list
+  // leaves the screen's bottom empty, two pages reach past it
+  const ABOVE_ROWS = 100
+
+  /** Lays the screen out as a 375×812 phone would: rows of 40 px under 100 px of head. */
+  function tallPhone(s: ListScreen) {
+    const rect = (top: number, bottom: number) => ({ x: 0, y: top, left: 0, right: 375, width: 375, top, bottom, height: bottom - top, toJSON: () => ({}) })
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      if (this.classList.contains('screen-host')) return rect(0, PHONE_HEIGHT) as DOMRect
+      const host = this.closest('.screen-host')
+      if (host && this.classList.contains('van-list__placeholder')) {
+        const end = ABOVE_ROWS + host.querySelectorAll(s.row).length * ROW_HEIGHT
+        return rect(end, end) as DOMRect
+      }
+      return rect(0, 0) as DOMRect
+    })
+  }
+
+  afterEach(() => {
+    vi.restoreAllMocks()
+  })
+
+  it.each(
+    NAMES.flatMap((name) => [
+      // rows in all, pages asked without the member scrolling
+      [name, 'many rows', SCREENS[name].pageSize * 5, 2],
+      [name, 'a second page that ends the list', SCREENS[name].pageSize + 3, 2],
+      [name, 'one short page', 4, 1],
+    ] as const),
+  )('the %s list with %s asks on until its rows fill the screen or it has ended', async (name, _case, total, asked) => {
+    const s = SCREENS[name]
+    tallPhone(s)
+    const { h, pages, rows } = await open(s, serve(s, total))
+    await h.flush()
+    expect(pages()).toEqual(Array.from({ length: asked }, (_, i) => s.firstPage + i))
+    expect(rows()).toBe(Math.min(total, s.pageSize * asked))
+    expect(h.toast).toBeUndefined()
+  })
+})
