@@ -5,6 +5,7 @@ import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
+import { findChromium } from './browser'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const outDir = join(root, 'public', 'static')
@@ -19,8 +20,9 @@ interface Art {
   file: string
   w: number
   h: number
-  /** banners go out as JPEG */
+  /** photos and large backgrounds go out as JPEG (quality 0–100, 80 unless given) */
   jpeg?: boolean
+  quality?: number
   /** keep the page background (no alpha) */
   opaque?: boolean
   body: string
@@ -230,8 +232,8 @@ const banners: Banner[] = [
 interface Callout {
   w: number
   h: number
-  /** where the pointer sits; omitted for the centred finish card */
-  pointer?: { side: 'top' | 'bottom'; x: number }
+  /** where the pointer sits (its tip may lean off its base towards `tip`); omitted for the centred finish card */
+  pointer?: { side: 'top' | 'bottom'; x: number; tip?: number }
   icon: string
   text: string
   size: number
@@ -246,9 +248,10 @@ function callout(c: Callout) {
   let tip = ''
   if (c.pointer) {
     const { side, x } = c.pointer
+    const end = c.pointer.tip ?? x
     tip = side === 'bottom'
-      ? `<path d="M${x - 22} ${bottom - 2} L${x} ${bottom + PTR - 2} L${x + 22} ${bottom - 2} Z" fill="#fff" stroke="#fff" stroke-width="4" stroke-linejoin="round"/>`
-      : `<path d="M${x - 22} ${top + 2} L${x} ${top - PTR + 2} L${x + 22} ${top + 2} Z" fill="#fff" stroke="#fff" stroke-width="4" stroke-linejoin="round"/>`
+      ? `<path d="M${x - 22} ${bottom - 2} L${end} ${bottom + PTR - 2} L${x + 22} ${bottom - 2} Z" fill="#fff" stroke="#fff" stroke-width="4" stroke-linejoin="round"/>`
+      : `<path d="M${x - 22} ${top + 2} L${end} ${top - PTR + 2} L${x + 22} ${top + 2} Z" fill="#fff" stroke="#fff" stroke-width="4" stroke-linejoin="round"/>`
   }
   const finish = !c.pointer
   const hint = finish
@@ -283,7 +286,8 @@ const callouts: Callout[] = [
     text: '底部导航：酒店、商城和我的',
   },
   {
-    w: 469, h: 189, pointer: { side: 'bottom', x: 389 }, size: 28,
+    // placed 188 units from the left, so "我的" (centred 656 units from the left) is at 468
+    w: 469, h: 189, pointer: { side: 'bottom', x: 420, tip: 462 }, size: 28,
     icon: '',
     text: '在这里查看个人中心',
   },
@@ -532,6 +536,8 @@ const loadingHead = svg(120, 120, `<circle cx="60" cy="60" r="60" fill="#e6e3ef"
 
 const arts: Art[] = [
   { file: 'image/logo.png', w: 192, h: 192, body: logo },
+  // the page icon: small, it comes with every first load
+  { file: 'image/icon.png', w: 48, h: 48, body: logo.replace('width="192" height="192"', 'width="48" height="48"') },
   { file: 'APPtb.png', w: 120, h: 120, body: avatar },
   { file: 'image/suc.png', w: 36, h: 36, body: suc },
   { file: 'image/fail.png', w: 36, h: 36, body: fail },
@@ -560,10 +566,11 @@ const arts: Art[] = [
   { file: 'image/fall.png', w: 28, h: 28, body: fall },
   { file: 'image/warn.png', w: 44, h: 44, body: bell },
   { file: 'image/gonggao.png', w: 80, h: 36, body: notice },
-  ...banners.map((b, i): Art => ({ file: `image/${i + 1}.jpg`, w: 750, h: 328, jpeg: true, opaque: true, body: banner(b) })),
+  ...banners.map((b, i): Art => ({ file: `image/${i + 1}.jpg`, w: 750, h: 328, jpeg: true, quality: 70, opaque: true, body: banner(b) })),
   ...callouts.map((c, i): Art => ({ file: `newimg/${i + 1}.png`, w: c.w, h: c.h, body: callout(c) })),
   ...panels.map((p, i): Art => ({ file: `newimg/${i + 11}.png`, w: 750, h: 600, body: panel(p, i, panels.length) })),
-  { file: 'image/getCoinBg.png', w: 750, h: 540, opaque: true, body: coinBg },
+  // the home screen's largest picture: a JPEG a tenth of the PNG's size
+  { file: 'image/getCoinBg.jpg', w: 750, h: 540, jpeg: true, quality: 75, opaque: true, body: coinBg },
   { file: 'image/yingbi.png', w: 120, h: 120, body: bigCoin },
   { file: 'image/zlqs.png', w: 604, h: 195, body: growing },
   ...Object.keys(tabShapes).flatMap((name): Art[] => [
@@ -583,7 +590,7 @@ function page(a: Art) {
 async function main() {
   const only = process.argv.slice(2)
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    executablePath: await findChromium(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
   try {
@@ -600,7 +607,7 @@ async function main() {
         path: out,
         clip: { x: 0, y: 0, width: a.w, height: a.h },
         omitBackground: !a.opaque,
-        ...(a.jpeg ? { type: 'jpeg' as const, quality: 80 } : { type: 'png' as const }),
+        ...(a.jpeg ? { type: 'jpeg' as const, quality: a.quality ?? 80 } : { type: 'png' as const }),
       })
       console.log(`${a.file}  ${a.w}x${a.h}`)
     }

@@ -1,27 +1,36 @@
 // How the built app loads on a mid-range phone, next to a one-heading static
 // page served the same way: paints, blocking time, long tasks, heap, bytes and
-// requests of the first load, and the time from a tap to the next screen.
+// requests of the first load, and the time from a tap to the next screen; then
+// the same on slow 4G, next to a minimal Vue + Vant page built here.
 // `npm run bench` builds first. Informational: it exits 0 when a target misses.
 //
 // Phone: 375×812, touch, CPU slowed 4× through CDP; a fresh context per load,
-// LOADS loads per page, medians reported. The stand-in serves files without
-// compression, so JS/CSS sizes are gzip (zlib default level) of each body.
+// LOADS loads per page, medians reported. Slow 4G is CDP network throttling as
+// Lighthouse's mobile profile: 150 ms round trip, 1.6 Mbps down, 750 kbps up.
+// The stand-in and the bench's own servers send files without compression, so
+// JS/CSS sizes are gzip (zlib default level) of each body; on slow 4G every page
+// goes over the wire uncompressed alike.
 import { createServer, type Server } from 'node:http'
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises'
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { extname, join, normalize } from 'node:path'
 import type { AddressInfo } from 'node:net'
 import { gzipSync } from 'node:zlib'
 import type { Browser, CDPSession, Page, Response } from 'playwright-core'
-import { appUrl, launchBrowser, PHONE, presetStorage, SKIP_FIRST_RUN, startStandIn } from './browser'
+import { build } from 'vite'
+import { appUrl, launchBrowser, PHONE, presetStorage, REPO_DIR, SKIP_FIRST_RUN, startStandIn } from './browser'
 
 const LOADS = 5
+const SLOW_4G_LOADS = 3
 const CPU_SLOWDOWN = 4
 const SETTLE_MS = 1000
 
+/** Lighthouse's slow 4G: bytes per second for CDP. */
+const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
+
 const TARGET_JS_CSS_GZIP = 100 * 1024
 const TARGET_JS_CSS_REQUESTS = 10
-const TARGET_LCP_RATIO = 3.5
+const TARGET_LCP_RATIO = 3.0
 
 // Collects paints and long tasks from the very start of each document.
 // Source text: the TS loader's helpers don't exist in the page.
@@ -114,21 +123,30 @@ function isJsOrCss(r: Response): boolean {
   return /\.(m?js|css)(\?|$)/.test(new URL(r.url()).pathname)
 }
 
-async function startStaticSite(): Promise<{ url: string; close(): Promise<void> }> {
-  const dir = await mkdtemp(join(tmpdir(), 'bench-static-'))
-  const file = join(dir, 'index.html')
-  await writeFile(
-    file,
-    '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>static</title></head><body><h1>Velmora网</h1></body></html>\n',
-  )
-  const body = await readFile(file)
+interface Site {
+  url: string
+  close(): Promise<void>
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.woff2': 'font/woff2',
+}
+
+/** Serves the files of a directory (uncompressed, like the stand-in); the directory goes on close. */
+async function serveDir(dir: string): Promise<Site> {
   const server: Server = createServer((req, res) => {
-    if (req.url === '/' || req.url === '/index.html') {
-      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'content-length': body.length })
-      res.end(body)
-    } else {
-      res.writeHead(404).end()
-    }
+    const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0])).replace(/^(\.\.[/\\])+/, '')
+    const file = join(dir, path === '/' ? 'index.html' : path)
+    readFile(file).then(
+      (body) => {
+        res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'content-length': body.length })
+        res.end(body)
+      },
+      () => res.writeHead(404).end(),
+    )
   })
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
   const { port } = server.address() as AddressInfo
@@ -141,13 +159,59 @@ async function startStaticSite(): Promise<{ url: string; close(): Promise<void> 
   }
 }
 
-async function slowPhonePage(browser: Browser, origin: string | null): Promise<{ page: Page; cdp: CDPSession; close(): Promise<void> }> {
+async function startStaticSite(): Promise<Site> {
+  const dir = await mkdtemp(join(tmpdir(), 'bench-static-'))
+  await writeFile(
+    join(dir, 'index.html'),
+    '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>static</title></head><body><h1>Velmora网</h1></body></html>\n',
+  )
+  return serveDir(dir)
+}
+
+/**
+ * The least a Vue + Vant page loads: Vue, one Vant button with its styles imported the way the
+ * app's resolver does, the same heading as the static page. Built by Vite with default options.
+ */
+async function startMinimalVantSite(): Promise<Site> {
+  // inside the repository, so that vue and vant resolve from its node_modules
+  const src = join(REPO_DIR, 'node_modules', '.cache', 'velmora', 'bench-minimal')
+  await rm(src, { recursive: true, force: true })
+  await mkdir(src, { recursive: true })
+  await writeFile(
+    join(src, 'index.html'),
+    '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>minimal</title></head><body><div id="app"></div><script type="module" src="./main.js"></script></body></html>\n',
+  )
+  await writeFile(
+    join(src, 'main.js'),
+    [
+      "import { createApp, h } from 'vue'",
+      "import { Button } from 'vant/es/button/index'",
+      "import 'vant/es/button/style/index'",
+      "createApp({ render: () => h('div', [h('h1', 'Velmora网'), h(Button, { type: 'primary' }, () => '确定')]) }).mount('#app')",
+      '',
+    ].join('\n'),
+  )
+  const out = await mkdtemp(join(tmpdir(), 'bench-minimal-'))
+  await build({ root: src, base: './', configFile: false, logLevel: 'silent', build: { outDir: out, emptyOutDir: true } })
+  await rm(src, { recursive: true, force: true })
+  return serveDir(out)
+}
+
+async function slowPhonePage(
+  browser: Browser,
+  origin: string | null,
+  network?: typeof SLOW_4G,
+): Promise<{ page: Page; cdp: CDPSession; close(): Promise<void> }> {
   const context = await browser.newContext({ ...PHONE })
   if (origin) await presetStorage(context, origin, SKIP_FIRST_RUN)
   await context.addInitScript(OBSERVE)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  if (network) {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', network)
+  }
   return { page, cdp, close: () => context.close() }
 }
 
@@ -234,47 +298,75 @@ function summarise(samples: LoadSample[]) {
   }
 }
 
+async function measureSite(browser: Browser, url: string, network?: typeof SLOW_4G): Promise<LoadSample> {
+  const s = await slowPhonePage(browser, null, network)
+  try {
+    return await measureLoad(s.page, s.cdp, url)
+  } finally {
+    await s.close()
+  }
+}
+
+async function measureHome(
+  browser: Browser,
+  standIn: { url: string },
+  warnings: string[],
+  label: string,
+  network?: typeof SLOW_4G,
+): Promise<LoadSample> {
+  const h = await slowPhonePage(browser, standIn.url, network)
+  try {
+    const errors: string[] = []
+    h.page.on('pageerror', (e) => errors.push(e.message))
+    const sample = await measureLoad(h.page, h.cdp, appUrl(standIn.url, 'pages/index/index'))
+    if (!network) {
+      try {
+        Object.assign(sample, await measureNavigation(h.page))
+      } catch (e) {
+        warnings.push(`${label}: navigation not measured: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`)
+      }
+    }
+    for (const e of errors) warnings.push(`${label}: page error: ${e}`)
+    return sample
+  } finally {
+    await h.close()
+  }
+}
+
 async function main(): Promise<void> {
   const standIn = await startStandIn()
   // the launch notice would sit on top of the home screen; measure the screen itself
   standIn.store.notice = null
   const site = await startStaticSite()
+  const minimal = await startMinimalVantSite()
   const browser = await launchBrowser()
   const home: LoadSample[] = []
   const plain: LoadSample[] = []
+  const vant: LoadSample[] = []
+  const slow = { home: [] as LoadSample[], static: [] as LoadSample[], minimalVueVant: [] as LoadSample[] }
   const warnings: string[] = []
   try {
     for (let i = 0; i < LOADS; i++) {
-      const s = await slowPhonePage(browser, null)
-      try {
-        plain.push(await measureLoad(s.page, s.cdp, site.url))
-      } finally {
-        await s.close()
-      }
-      const h = await slowPhonePage(browser, standIn.url)
-      try {
-        const errors: string[] = []
-        h.page.on('pageerror', (e) => errors.push(e.message))
-        const sample = await measureLoad(h.page, h.cdp, appUrl(standIn.url, 'pages/index/index'))
-        try {
-          Object.assign(sample, await measureNavigation(h.page))
-        } catch (e) {
-          warnings.push(`load ${i + 1}: navigation not measured: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`)
-        }
-        for (const e of errors) warnings.push(`load ${i + 1}: page error: ${e}`)
-        home.push(sample)
-      } finally {
-        await h.close()
-      }
+      plain.push(await measureSite(browser, site.url))
+      vant.push(await measureSite(browser, minimal.url))
+      home.push(await measureHome(browser, standIn, warnings, `load ${i + 1}`))
+    }
+    for (let i = 0; i < SLOW_4G_LOADS; i++) {
+      slow.static.push(await measureSite(browser, site.url, SLOW_4G))
+      slow.minimalVueVant.push(await measureSite(browser, minimal.url, SLOW_4G))
+      slow.home.push(await measureHome(browser, standIn, warnings, `slow 4G load ${i + 1}`, SLOW_4G))
     }
   } finally {
     await browser.close().catch(() => {})
     await site.close().catch(() => {})
+    await minimal.close().catch(() => {})
     await standIn.close().catch(() => {})
   }
 
   const homeSum = summarise(home)
   const plainSum = summarise(plain)
+  const vantSum = summarise(vant)
+  const slowSum = { home: summarise(slow.home), static: summarise(slow.static), minimalVueVant: summarise(slow.minimalVueVant) }
   const navigation = {
     pushMs: round(median(home.map((s) => s.pushMs))),
     backMs: round(median(home.map((s) => s.backMs))),
@@ -292,19 +384,30 @@ async function main(): Promise<void> {
     },
     longTasks: {
       target: 'no long task > 100 ms after first paint',
-      actual: `${home.reduce((s, x) => s + x.longTasksOver100, 0)} over ${LOADS} loads`,
-      pass: home.every((s) => s.longTasksOver100 === 0),
+      actual: `${[...home, ...slow.home].reduce((s, x) => s + x.longTasksOver100, 0)} over ${LOADS + SLOW_4G_LOADS} loads`,
+      pass: [...home, ...slow.home].every((s) => s.longTasksOver100 === 0),
+    },
+    slow4gLcp: {
+      target: 'slow 4G: LCP no later than the minimal Vue + Vant page',
+      actual: `${slowSum.home.lcpMs} ms against ${slowSum.minimalVueVant.lcpMs} ms`,
+      pass: slowSum.home.lcpMs !== null && slowSum.minimalVueVant.lcpMs !== null && slowSum.home.lcpMs <= slowSum.minimalVueVant.lcpMs,
     },
   }
   const report = {
     profile: { viewport: '375x812', touch: true, cpuSlowdown: CPU_SLOWDOWN, loads: LOADS, statistic: 'median', heap: 'after GC' },
     home: { ...homeSum, ...navigation },
     static: plainSum,
+    minimalVueVant: vantSum,
     ratios: {
       fcp: ratio(homeSum.fcpMs, plainSum.fcpMs),
       lcp: ratio(homeSum.lcpMs, plainSum.lcpMs),
+      minimalVueVantLcp: ratio(vantSum.lcpMs, plainSum.lcpMs),
       heap: ratio(homeSum.heapUsedBytes, plainSum.heapUsedBytes),
       requests: ratio(homeSum.requests, plainSum.requests),
+    },
+    slow4g: {
+      profile: { rttMs: SLOW_4G.latency, downMbps: 1.6, upKbps: 750, cpuSlowdown: CPU_SLOWDOWN, loads: SLOW_4G_LOADS },
+      ...slowSum,
     },
     targets,
     warnings,

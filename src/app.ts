@@ -1,10 +1,10 @@
 // Creates the app: settings and helpers for templates, the app-wide controls,
 // the screen registry, the launch checks, then the first screen.
-import { createApp, type App as VueApp } from 'vue'
+import { createApp, watch, type App as VueApp } from 'vue'
 import App from './App.vue'
 import PageHead from './components/PageHead.vue'
 import ListPrice from './components/ListPrice.vue'
-import { openFirst, setAppHandlers, setRoutes, type Query, type StackRecord } from './platform/navigation'
+import { openFirst, setAppHandlers, setRoutes, top, type Query, type StackRecord } from './platform/navigation'
 import { configurePlatform } from './platform/config'
 import { reportError } from './platform/errors'
 import { routeTable, HOME } from './routes'
@@ -25,7 +25,9 @@ declare module 'vue' {
   }
 }
 
-export function createVelmoraApp(first: { route?: string; query?: Query; below?: StackRecord[]; launch?: boolean } = {}): VueApp {
+type FirstScreen = { route?: string; query?: Query; below?: StackRecord[]; launch?: boolean }
+
+function createShell(): VueApp {
   const app = createApp(App)
   configurePlatform({ paymentConfirmUrl: `${$Url}/pay/confirm`, geocodeUrl })
   setAppHandlers({ onAppHide })
@@ -40,15 +42,67 @@ export function createVelmoraApp(first: { route?: string; query?: Query; below?:
   })
   app.component('PageHead', PageHead)
   app.component('ListPrice', ListPrice)
-  setRoutes(routeTable)
-  // The launch checks read the stored member before the first screen can wipe storage.
-  if (first.launch !== false) {
-    try {
-      onLaunch()
-    } catch (e) {
-      reportError(e, 'launch')
-    }
-  }
-  openFirst(first.route || HOME, first.query ?? {}, first.below)
   return app
+}
+
+// The launch checks read the stored member before the first screen can wipe storage:
+// they always run first.
+function launchChecks(first: FirstScreen): void {
+  if (first.launch === false) return
+  try {
+    onLaunch()
+  } catch (e) {
+    reportError(e, 'launch')
+  }
+}
+
+function openFirstScreen(first: FirstScreen): void {
+  openFirst(first.route || HOME, first.query ?? {}, first.below)
+}
+
+export function createVelmoraApp(first: FirstScreen = {}): VueApp {
+  const app = createShell()
+  setRoutes(routeTable)
+  launchChecks(first)
+  openFirstScreen(first)
+  return app
+}
+
+/** Resolves once the top screen has rendered (or failed to load). */
+function firstScreenRendered(): Promise<void> {
+  const ready = () => {
+    const t = top()
+    return !t || !!t.instance || t.failed
+  }
+  return new Promise((resolve) => {
+    if (ready()) return resolve()
+    const stop = watch(ready, (done) => {
+      if (!done) return
+      stop()
+      resolve()
+    }, { flush: 'post' })
+  })
+}
+
+/**
+ * The browser's start: the same steps as createVelmoraApp, each in a task of its own
+ * so none keeps the page from answering for long: the screens register, the shell
+ * mounts, the first screen's code runs, the launch checks start, then the first
+ * screen opens and renders.
+ */
+export async function startVelmoraApp(first: FirstScreen, container: Element, nextTask: () => Promise<void>): Promise<void> {
+  setRoutes(routeTable)
+  await nextTask()
+  const app = createShell()
+  app.mount(container)
+  await nextTask()
+  const route = first.route || HOME
+  const loader = routeTable.find(([r]) => r === route)?.[1] ?? routeTable[0]?.[1]
+  // a screen that fails to load is reported when it opens
+  await loader?.().catch(() => undefined)
+  await nextTask()
+  launchChecks(first)
+  await nextTask()
+  openFirstScreen(first)
+  await firstScreenRendered()
 }

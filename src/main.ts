@@ -1,7 +1,32 @@
-import { createVelmoraApp } from './app'
+// Browser start-up. index.html paints a still frame of the home screen at once; the app
+// then starts in short tasks (see startVelmoraApp) and the still frame goes once the
+// app's own first frame is on screen, so the page never shows an empty frame between.
 import { initialTarget, installBrowserShell } from './platform/browser'
 import './styles/theme.css'
 
-const first = initialTarget()
-installBrowserShell()
-createVelmoraApp(first).mount('#app')
+/** A fresh task: lets the browser paint and answer input in between. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => resolve()
+    channel.port2.postMessage(null)
+  })
+}
+
+/** Resolves in the task after the next frame has been painted. */
+function painted(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => void nextTask().then(resolve)))
+}
+
+async function start(): Promise<void> {
+  const first = initialTarget()
+  installBrowserShell()
+  await nextTask()
+  const { startVelmoraApp } = await import('./app')
+  await nextTask()
+  await startVelmoraApp(first, document.getElementById('app') as Element, nextTask)
+  await painted()
+  document.getElementById('first-frame')?.remove()
+}
+
+void start()

@@ -176,7 +176,57 @@ describe('sign-in modal and onboarding prompts', () => {
     expect(h.modal).toBeNull()
     expect(h.toast).toBe(toast)
     expect(h.instance<Home>().orFormalUser).toBe(notFormal)
-    expect(h.server.calls('/appUserModule/webappCertifiedStep.do')).toHaveLength(2)
+    // the prompt and the flag acted on one reply
+    expect(h.server.calls('/appUserModule/webappCertifiedStep.do')).toHaveLength(1)
+  })
+})
+
+describe('requests of a start and a show', () => {
+  const STEP_PATH = '/appUserModule/webappCertifiedStep.do'
+  const RENT_PATH = '/appUserRent/webappGetRent'
+  const ids = (h: Harness, path: string) => h.server.calls(path).map((r) => r.fields.userId ?? r.fields.id)
+
+  it('a member\'s start asks the step and the rent state once at launch and once for the home screen; each show asks again', async () => {
+    const h = await boot({
+      storage: { ...ready, ...member(10004) },
+      server: homeServer({ [`GET ${RENT_PATH}`]: { success: true, data: { rent_list: [], state: 1 } } }),
+      launch: true,
+    })
+    await h.flush()
+    expect(ids(h, STEP_PATH)).toEqual(['10004', '10004'])
+    expect(ids(h, RENT_PATH)).toEqual(['10004', '10004'])
+    await showAgain(h)
+    expect(ids(h, STEP_PATH)).toEqual(['10004', '10004', '10004'])
+    expect(ids(h, RENT_PATH)).toEqual(['10004', '10004', '10004'])
+  })
+
+  it.each([
+    ['the step comes first', ['step', 'rent']],
+    ['the rent state comes first', ['rent', 'step']],
+  ])('one step reply serves the prompt and the "天使VIP" decision when %s', async (_name, order) => {
+    const replies = { step: deferred(), rent: deferred() }
+    const h = await home(
+      { ...ready, ...member(10004) },
+      {
+        [`GET ${STEP_PATH}`]: async () => (await replies.step.promise, { success: true, message: '4' }),
+        [`GET ${RENT_PATH}`]: async () => (await replies.rent.promise, { success: true, data: { rent_list: [], state: 0 } }),
+      },
+    )
+    await h.tap('天使VIP')
+    for (const name of order) {
+      replies[name as 'step' | 'rent'].resolve()
+      await h.flush()
+    }
+    expect(h.modal?.content).toBe('为了保证Zelquin支付安全，请点击设置Zelquin支付密码。')
+    expect(h.toast).toBe('您不是正式用户,请成为正式用户')
+    expect(h.server.calls(STEP_PATH)).toHaveLength(1)
+  })
+
+  it('a visitor\'s show asks the step once, for the flag, with an empty id', async () => {
+    const h = await home(ready)
+    await h.cancel()
+    expect(ids(h, STEP_PATH)).toEqual([''])
+    expect(h.server.calls(RENT_PATH)).toHaveLength(0)
   })
 })
 
