@@ -236,3 +236,6 @@ export function searchReply(res: { ok: boolean; data: unknown }): SearchReply {
   const body = isRecord(res.data) ? res.data : {}
   return { answered: true, success: !!body.success, list: Array.isArray(body.data) ? body.data : null }
 }
+
+/** The long-press menu of a full-screen hotel or review picture; its entries do nothing. */
+export const PREVIEW_MENU = ['发送给朋友', '保存图片', '收藏']

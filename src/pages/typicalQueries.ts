@@ -15,4 +15,15 @@ export const TYPICAL_QUERIES: Record<string, Query> = {
   'pages/index/myFriend/blackDetail': { row3: '10016' },
   'pages/mine/change/changeName': { name: '小明' },
   'pages/mine/change/changePhone': { phone: '13800000002' },
+  // the hotel screens hand their records over as JSON text in obj
+  'pages/reserve/hotelList': {
+    obj: JSON.stringify({ searchType: 1, lat: 39.93, lon: 116.42, city: '北京市', keywords: '', startTime: '2027-01-04', endTime: '2027-01-05', allTime: 1, startWeek: '今天', endWeek: '明天' }),
+  },
+  'pages/reserve/hotelDetail/hotelDetail': {
+    obj: JSON.stringify({ id: 5001, lat: 39.93, lon: 116.42, startTime: '2027-01-04', endTime: '2027-01-05', allTime: 1, startWeek: '今天', endWeek: '明天', isMeituan: 1 }),
+  },
+  'pages/reserve/hotelPhoto/hotelPhoto': { obj: JSON.stringify({ hotelId: 5001, isMeituan: 1 }) },
+  'pages/reserve/hotelEval/hotelEval': {
+    obj: JSON.stringify({ id: 1001, lat: 39.93, lon: 116.42, startTime: '2027-01-04', endTime: '2027-01-05', allTime: 1, startWeek: '今天', endWeek: '明天', isMeituan: 0 }),
+  },
 }

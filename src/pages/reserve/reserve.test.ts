@@ -102,13 +102,11 @@ describe('hotel home', () => {
     await h.flush()
     expect(h.server.calls(HOTELS)).toHaveLength(1)
     const stay = { startTime: getDateStr(3), endTime: getDateStr(5), allTime: 2, startWeek: pick.choiceDate[0].week, endWeek: pick.choiceDate[1].week }
-    expectConsole(/no screen is registered at "pages\/reserve\/hotelDetail\/hotelDetail"/)
     await h.tapEl('.hotel-row')
-    if (h.route() === DETAIL) {
-      expect(sentObj(topQuery())).toEqual({ id: 1, lat: HERE_GCJ.latitude, lon: HERE_GCJ.longitude, ...stay, isMeituan: 0 })
-      back(1)
-      await h.flush()
-    }
+    await h.waitFor(() => h.route() === DETAIL, 'hotel detail')
+    expect(sentObj(topQuery())).toEqual({ id: 1, lat: HERE_GCJ.latitude, lon: HERE_GCJ.longitude, ...stay, isMeituan: 0 })
+    back(1)
+    await h.flush()
     await h.tap('查询')
     expect(sentObj(topQuery())).toMatchObject(stay)
   })
