@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { computed, reactive } from 'vue'
+import { computed, createApp, defineComponent, h, nextTick, reactive } from 'vue'
+import { List } from 'vant'
 import { Pager, type Page, type PagerOptions } from './paging'
 import { deferred } from '@/test/server'
 
@@ -225,5 +226,68 @@ describe('Pager', () => {
       [1, 'friends'],
       [0, 'friends'],
     ])
+  })
+})
+
+describe("Pager on Vant's List", () => {
+  it('fills the list, waits on a failed page until its error text is tapped, then asks that page again and ends', async () => {
+    const answers: Array<Page<number> | null> = [{ rows: [1, 2] }, null, { rows: [3] }]
+    const asked: number[] = []
+    const Screen = defineComponent({
+      data: () => ({
+        pager: new Pager<number>({
+          firstPage: 1,
+          pageSize: 2,
+          fetch: async (page) => {
+            asked.push(page)
+            return answers.shift() ?? null
+          },
+        }),
+      }),
+      render() {
+        return h(
+          List,
+          {
+            loading: this.pager.loading,
+            'onUpdate:loading': (v: boolean) => (this.pager.loading = v),
+            error: this.pager.error,
+            'onUpdate:error': (v: boolean) => (this.pager.error = v),
+            finished: this.pager.finished,
+            errorText: '请求失败，点击重新加载',
+            finishedText: '没有更多了',
+            onLoad: () => this.pager.more(),
+          },
+          () => this.pager.rows.map((r) => h('i', { class: 'row' }, String(r))),
+        )
+      },
+    })
+    const el = document.createElement('div')
+    document.body.appendChild(el)
+    const app = createApp(Screen)
+    app.mount(el)
+    const settle = async () => {
+      for (let i = 0; i < 6; i++) {
+        await new Promise((r) => setTimeout(r, 0))
+        await nextTick()
+      }
+    }
+    try {
+      // nothing is laid out here, so the List finds its end in view and asks on by itself
+      await settle()
+      expect(asked).toEqual([1, 2])
+      const errorText = el.querySelector<HTMLElement>('.van-list__error-text')
+      expect(errorText?.textContent).toBe('请求失败，点击重新加载')
+      await settle()
+      expect(asked).toEqual([1, 2])
+      errorText?.click()
+      await settle()
+      expect(asked).toEqual([1, 2, 2])
+      expect([...el.querySelectorAll('.row')].map((r) => r.textContent)).toEqual(['1', '2', '3'])
+      expect(el.querySelector('.van-list__finished-text')?.textContent).toBe('没有更多了')
+      expect(el.querySelector('.van-list__error-text')).toBeNull()
+    } finally {
+      app.unmount()
+      el.remove()
+    }
   })
 })
