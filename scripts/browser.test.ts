@@ -124,6 +124,8 @@ describe('addresses and arguments', () => {
     expect(() => parseShotArgs([])).toThrow(/usage/)
     expect(() => parseShotArgs(['pages/index/index', '--member'])).toThrow(/--member needs a value/)
     expect(() => parseShotArgs(['pages/index/index', '--bogus'])).toThrow(/unknown option/)
+    expect(parseShotArgs(['pages/reserve/reserve', '--at', '39.9288,116.4164']).at).toEqual({ latitude: 39.9288, longitude: 116.4164 })
+    expect(() => parseShotArgs(['pages/reserve/reserve', '--at', '39.9'])).toThrow(/--at needs/)
     expect(defaultShotPath('pages/user/login/loginPsw')).toMatch(/shots[/\\]pages_user_login_loginPsw\.png$/)
   })
 })

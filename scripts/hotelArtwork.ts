@@ -129,7 +129,7 @@ function photo(scene: Scene, seed: number, warm: boolean) {
       <rect x="${bx}" y="${top}" width="${bw}" height="${H - top}" fill="hsl(${hue} 30% 35%)"/>${win}
       <rect x="${bx + bw / 2 - 40}" y="${H - 70}" width="80" height="70" fill="hsl(${hue} 30% 18%)"/>
       <rect x="0" y="${H - 18}" width="${W}" height="18" fill="hsl(120 25% 35%)"/>
-      ${scene === 'first' ? `<rect x="${bx + bw / 2 - 70}" y="${top - 26}" width="140" height="22" rx="4" fill="${GOLD}"/>` : ''}`)
+      ${scene === 'first' ? `<rect x="${bx + bw / 2 - 60}" y="${H - 96}" width="120" height="18" rx="4" fill="${GOLD}"/>` : ''}`)
   }
   if (scene === 'hall') {
     let lamps = ''

@@ -6,9 +6,10 @@ import PageHead from './components/PageHead.vue'
 import ListPrice from './components/ListPrice.vue'
 import { openFirst, setAppHandlers, setRoutes, top, type Query, type StackRecord } from './platform/navigation'
 import { configurePlatform } from './platform/config'
+import { configureMap } from './platform/map'
 import { reportError } from './platform/errors'
 import { routeTable, HOME } from './routes'
-import { $Url, $imgUrl, geocodeUrl, version } from './common/settings'
+import { $Url, $imgUrl, geocodeUrl, mapPageUrl, version } from './common/settings'
 import { onAppHide, onLaunch } from './common/launch'
 import { appState } from './common/appState'
 import { nameLength } from './common/format'
@@ -30,6 +31,7 @@ type FirstScreen = { route?: string; query?: Query; below?: StackRecord[]; launc
 function createShell(): VueApp {
   const app = createApp(App)
   configurePlatform({ paymentConfirmUrl: `${$Url}/pay/confirm`, geocodeUrl })
+  configureMap(mapPageUrl)
   setAppHandlers({ onAppHide })
   app.config.errorHandler = (err, _inst, info) => reportError(err, info)
   Object.assign(app.config.globalProperties, {

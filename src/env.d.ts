@@ -5,6 +5,7 @@ interface ImportMetaEnv {
   readonly VITE_UPDATE_URL?: string
   readonly VITE_EXPLORER_URL?: string
   readonly VITE_GEOCODE_URL?: string
+  readonly VITE_MAP_URL?: string
   readonly VITE_WEIBO_URL?: string
 }
 interface ImportMeta {

@@ -13,5 +13,7 @@ export const version = 'V0.8.9'
 export const updatePackageUrl: string = env.VITE_UPDATE_URL || `${$imgUrl}apk/velmora-update.apk`
 export const explorerUrl: string = env.VITE_EXPLORER_URL || `${$Url}/explorer`
 export const geocodeUrl: string = env.VITE_GEOCODE_URL || `${$Url}/geo/reverse`
+/** The web map page that shows a place: {lat}, {lon} (WGS-84), {name} and {address} are filled in. */
+export const mapPageUrl: string = env.VITE_MAP_URL || ''
 /** The official microblog's page, copied from the community screen. */
 export const weiboUrl: string = env.VITE_WEIBO_URL || 'https://weibo.com/velmora'

@@ -19,8 +19,13 @@ export interface PreviewBackend {
 
 // the kit's preview and sheet load with the first preview
 async function kit() {
-  const [vant] = await Promise.all([import('vant'), import('vant/es/image-preview/style/index'), import('vant/es/action-sheet/style/index')])
-  return vant
+  const [{ showImagePreview }, { ActionSheet }] = await Promise.all([
+    import('vant/es/image-preview'),
+    import('vant/es/action-sheet'),
+    import('vant/es/image-preview/style/index'),
+    import('vant/es/action-sheet/style/index'),
+  ])
+  return { showImagePreview, ActionSheet }
 }
 
 function openMenu(ActionSheet: Component, entries: string[]): void {

@@ -1,0 +1,84 @@
+// A hotel search from end to end: from the main tab bar to the hotel home,
+// another city picked, a search sorted by price, a hotel opened, its photos
+// and its reviews, all against the stand-in's hotels.
+import { appUrl } from '../scripts/browser'
+import type { Journey } from './journeys'
+import { assert, shows, signedInAs, waitForRoute, withoutNotice } from './steps'
+
+const HOME = 'pages/index/index'
+const RESERVE = 'pages/reserve/reserve'
+const CITY = 'pages/index/chooseCity/chooseCity'
+const LIST = 'pages/reserve/hotelList'
+const DETAIL = 'pages/reserve/hotelDetail/hotelDetail'
+const PHOTO = 'pages/reserve/hotelPhoto/hotelPhoto'
+const EVAL = 'pages/reserve/hotelEval/hotelEval'
+/** the phone stands in Beijing (WGS-84, as the browser reports it) */
+const HERE = { latitude: 39.9288, longitude: 116.4164 }
+
+export const journeys: Journey[] = [
+  {
+    name: 'a member finds a hotel in another city, sorts by price, and reads its photos and reviews',
+    setup: withoutNotice,
+    storage: signedInAs('13800000003'),
+    async run({ page, standIn }) {
+      await page.context().grantPermissions(['geolocation'], { origin: standIn.url })
+      await page.context().setGeolocation(HERE)
+      await page.goto(appUrl(standIn.url, HOME))
+      await page.locator('.main-tab-bar__entry').filter({ hasText: '酒店' }).click()
+      await waitForRoute(page, RESERVE)
+      const line = page.locator('.reserve__city span')
+      await shows(line.filter({ hasText: /^北京市$/ }), 'the located city on the city line')
+      await shows(page.locator('.reserve .hotel-row').first(), 'the recommended hotels')
+
+      await line.click()
+      await waitForRoute(page, CITY)
+      await page.locator('.city-picker__chip').filter({ hasText: /^上海$/ }).click()
+      await waitForRoute(page, RESERVE)
+      await shows(line.filter({ hasText: /^上海$/ }), 'the picked city on the city line')
+
+      await page.locator('.reserve__search').click()
+      await waitForRoute(page, LIST)
+      const rows = page.locator('.hotel-list .hotel-row')
+      const shanghai = standIn.store.hotels.filter((h) => h.city === '上海')
+      await shows(rows.nth(shanghai.length - 1), `${shanghai.length} hotels of 上海`)
+      assert((await rows.count()) === shanghai.length, `${await rows.count()} rows for ${shanghai.length} hotels of 上海`)
+
+      // the first tap sorts by price high to low, the second low to high
+      const sort = page.locator('.hotel-list__sort').filter({ hasText: '现金价格' })
+      const prices = async () => (await page.locator('.hotel-list .hotel-row__rmb').allInnerTexts()).map((t) => Number(t.replace(/[¥起]/g, '')))
+      await sort.click()
+      await sort.click()
+      await shows(sort.locator('img[src*="up2"]'), 'the up arrow on "现金价格"')
+      await page.waitForFunction(() => {
+        const p = [...document.querySelectorAll('.hotel-list .hotel-row__rmb')].map((e) => Number(e.textContent?.replace(/[¥起]/g, '')))
+        return p.length > 1 && p.every((v, i) => i === 0 || p[i - 1] <= v)
+      })
+      const ascending = await prices()
+      assert(ascending.every((v, i) => i === 0 || ascending[i - 1] <= v), `prices ${ascending.join(', ')} are not rising`)
+
+      const name = (await rows.first().locator('.hotel-row__name').innerText()).trim()
+      const hotel = standIn.store.hotels.find((h) => h.hotelName === name)
+      assert(hotel, `no hotel "${name}" in the stand-in`)
+      await rows.first().click()
+      await waitForRoute(page, DETAIL)
+      await shows(page.locator('.hotel-detail__name').filter({ hasText: name }), `the detail of ${name}`)
+      await shows(page.locator('.hotel-detail__amenity').first(), 'the amenity grid')
+
+      await page.locator('.hotel-detail__picture').first().click()
+      await waitForRoute(page, PHOTO)
+      const thumbs = page.locator('.hotel-photo__cell img')
+      await shows(thumbs.nth(hotel.photos.firstPicture.length - 1), 'the first group of photos')
+      assert((await thumbs.count()) === hotel.photos.firstPicture.length, `${await thumbs.count()} photos for ${hotel.photos.firstPicture.length}`)
+      await page.locator('.hotel-photo__tab').filter({ hasText: '大厅图' }).click()
+      await page.waitForFunction((n) => document.querySelectorAll('.hotel-photo__cell img').length === n, hotel.photos.hallPicture.length)
+      await page.locator('.hotel-photo .page-head__left').click()
+      await waitForRoute(page, DETAIL)
+
+      await page.locator('.hotel-detail__score').click()
+      await waitForRoute(page, EVAL)
+      const count = standIn.store.reviews.filter((r) => r.hotelId === hotel.id).length
+      await shows(page.locator('.hotel-eval__tab').filter({ hasText: `全部（${count}）` }), `the count of ${count} reviews`)
+      if (count > 0) await shows(page.locator('.hotel-eval__item').first(), 'the first review')
+    },
+  },
+]
