@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { createApp, defineComponent, h, type App as VueApp, type Component } from 'vue'
 import App from '@/App.vue'
 import { expectConsole } from '@/test/setup'
-import { flush } from '@/test/harness'
+import { flush, waitFor } from '@/test/harness'
 import { answerModal, failNextModals, feedback, showLoading, showModal } from './feedback'
 import { setErrorReporter } from './errors'
 import { browserPaymentBackend, cashier, requestPayment, setPaymentBackend } from './payment'
@@ -264,8 +264,9 @@ describe('errors in lifecycle hooks', () => {
     try {
       await mountShell('pages/index/index', [[FAILING, failing(hook, mode)]])
       push('/' + FAILING)
-      await flush()
+      await waitFor(() => top()?.route === FAILING && top()?.instance, 'the failing screen')
       reach[hook].act()
+      await waitFor(() => reported.length > 0, 'the report')
       await flush()
       expect(reported).toEqual([{ err: new Error(`${hook} broke`), where: `${FAILING} ${hook}` }])
       expect(stack.map((e) => e.route)).toEqual(reach[hook].routes)
