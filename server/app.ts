@@ -28,6 +28,7 @@ import { appZlq } from './modules/appZlq'
 import { appShipping } from './modules/appShipping'
 import { appWxController } from './modules/appWxController'
 import { appFriend } from './modules/appFriend'
+import { assets } from './modules/assets'
 
 export { formatLogLine }
 
@@ -132,6 +133,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<{ app: Fasti
     appShipping,
     appWxController,
     appFriend,
+    assets,
   ]) {
     await app.register(module, modules)
   }

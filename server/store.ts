@@ -15,6 +15,7 @@ import { seedUploads, type UploadsState } from './state/uploads'
 import { seedRequestLog, type RequestLogState } from './state/requestLog'
 import { seedGuards, type GuardsState } from './state/guards'
 import { seedFriends, dropFriendRecords, type FriendsState } from './state/friends'
+import { seedWallet, type WalletState } from './state/wallet'
 
 export interface Store
   extends Clock,
@@ -31,7 +32,8 @@ export interface Store
     UploadsState,
     RequestLogState,
     GuardsState,
-    FriendsState {}
+    FriendsState,
+    WalletState {}
 
 export function createStore(): Store {
   const members = seedMembers()
@@ -58,6 +60,7 @@ export function createStore(): Store {
     ...seedRequestLog(),
     ...guards,
     ...seedFriends({ vip, formal, others: all.slice(DEMO_COUNT) }),
+    ...seedWallet(),
   }
   return store
 }

@@ -1,0 +1,56 @@
+// Hashrate bought with money, and the daily price history of the coin and of
+// hashrate. A purchase is credited only when the cashier confirms its order.
+
+/** the sums on offer, in yuan */
+export const HASHRATE_SUMS = [5, 10, 20] as const
+/** the most a member may spend on hashrate in one day, in yuan */
+export const DAILY_HASHRATE_LIMIT = 20
+export const HASHRATE_SUBJECT = 'hashrate'
+
+export interface HashratePurchase {
+  memberId: number
+  money: number
+  /** the hashrate the sum bought when the order was made */
+  hashrate: number
+}
+
+/** `flag` of the price-series request: 10 the coin, 9 hashrate */
+export type SeriesFlag = 9 | 10
+
+export interface WalletState {
+  /** pending and paid hashrate orders by order id */
+  hashratePurchases: Map<string, HashratePurchase>
+  /** yuan paid for hashrate, by "memberId@YYYY-MM-DD" */
+  hashrateSpent: Map<string, number>
+  /** the longest history the price series answers, in days */
+  seriesDays: number
+}
+
+export function seedWallet(): WalletState {
+  return { hashratePurchases: new Map(), hashrateSpent: new Map(), seriesDays: 365 }
+}
+
+export const spendKey = (memberId: number, day: string) => `${memberId}@${day}`
+
+const pad2 = (n: number) => String(n).padStart(2, '0')
+
+/** local YYYY-MM-DD of the day `back` days before `now` */
+export function dayBefore(now: number, back: number): string {
+  const d = new Date(now)
+  const x = new Date(d.getFullYear(), d.getMonth(), d.getDate() - back)
+  return `${x.getFullYear()}-${pad2(x.getMonth() + 1)}-${pad2(x.getDate())}`
+}
+
+// same figure for the same day every run: a slow rise with a weekly swing
+function dayIndex(day: string): number {
+  const [y, m, d] = day.split('-').map(Number)
+  return Math.round(Date.UTC(y, m - 1, d) / 86_400_000)
+}
+
+/** the price in yuan on a day, four decimals */
+export function priceOn(flag: SeriesFlag, day: string): number {
+  const i = dayIndex(day)
+  const [base, rise, swing] = flag === 10 ? [0.3, 0.0004, 0.018] : [2.2, 0.002, 0.12]
+  const v = base + (i % 400) * rise + Math.sin(i / 1.9) * swing + Math.cos(i / 7.3) * swing * 0.6
+  return Math.round(v * 1e4) / 1e4
+}
