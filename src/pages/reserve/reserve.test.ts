@@ -111,6 +111,24 @@ describe('hotel home', () => {
     expect(sentObj(topQuery())).toMatchObject(stay)
   })
 
+  it('the calendar opens on a tap, reports a picked range as the five fields and shows it', async () => {
+    const h = await openAt(HOME, {}, server())
+    await h.tapEl('.stay-calendar__full')
+    const el = h.screenEl().querySelector('.stay-calendar') as HTMLElement & { __vueParentComponent?: { proxy: { show: boolean; confirm(d: unknown): void } } }
+    const calendar = el.__vueParentComponent?.proxy
+    expect(calendar?.show).toBe(true)
+    // a back press closes the calendar first and keeps the screen
+    await h.back()
+    expect(calendar?.show).toBe(false)
+    expect(h.route()).toBe(HOME)
+    const t = new Date()
+    const [a, b] = [new Date(t.getFullYear(), t.getMonth(), t.getDate() + 2), new Date(t.getFullYear(), t.getMonth(), t.getDate() + 4)]
+    calendar?.confirm([a, b])
+    await h.flush()
+    expect(h.instance()).toMatchObject({ startTime: getDateStr(2), endTime: getDateStr(4), allTime: 2, startWeek: '日一二三四五六'[a.getDay()], endWeek: '日一二三四五六'[b.getDay()] })
+    expect(h.screenEl().querySelector('.stay-calendar__nights')?.textContent).toBe('共2晚')
+  })
+
   it.each([
     [7, [['1'], ['1']], [7, 7]],
     [10, [['1'], ['1', '2'], ['1', '2']], [10, 10, 10]],

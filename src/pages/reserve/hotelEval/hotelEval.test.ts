@@ -163,3 +163,13 @@ describe('hotel reviews', () => {
     expect(h.toast).toBeUndefined()
   })
 })
+
+describe('hotel reviews opened with a query that cannot be read', () => {
+  it('shows the busy toast and asks nothing', async () => {
+    const h = await boot({ route: EVAL, query: { obj: 'undefined' }, server: newServer(), launch: false })
+    expect(h.toast).toBe('系统繁忙,请稍后再试')
+    await h.tap('好评（0）')
+    await h.reachBottom()
+    expect(h.server.requests).toEqual([])
+  })
+})

@@ -102,3 +102,12 @@ describe('hotel photos', () => {
     expect(rec.previews).toEqual([{ urls: [`${$imgUrl}p/2.jpg`], start: 0, menu: ['发送给朋友', '保存图片', '收藏'] }])
   })
 })
+
+describe('hotel photos opened with a query that cannot be read', () => {
+  it('shows the busy toast and asks nothing, also on a tab tap', async () => {
+    const h = await boot({ route: PHOTO, query: { obj: '{"hotelId":' }, server: newServer(), launch: false })
+    expect(h.toast).toBe('系统繁忙,请稍后再试')
+    await h.tap('大厅图')
+    expect(h.server.calls(PHOTOS)).toEqual([])
+  })
+})
