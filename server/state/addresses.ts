@@ -1,4 +1,5 @@
-// Shipping addresses of members.
+// Delivery addresses of members: kept in the order they were added, each with
+// its owner, who alone may see, change or delete it.
 import type { Member } from './members'
 
 export interface Address {
@@ -12,9 +13,15 @@ export interface Address {
   street_address: string
 }
 
+/** what a member sends for one address */
+export type AddressFields = Omit<Address, 'id' | 'owner'>
+
 export interface AddressesState {
   addresses: Address[]
 }
+
+/** most addresses one member keeps */
+export const ADDRESS_LIMIT = 20
 
 export function seedAddresses(owners: { formal: Member; vip: Member; stepFour: Member }): AddressesState {
   const { formal, vip, stepFour } = owners
@@ -26,6 +33,28 @@ export function seedAddresses(owners: { formal: Member; vip: Member; stepFour: M
     { owner: stepFour.id, consigne: '陈一诺', phone: '13800000004', province: '北京市', city: '北京市', area: '朝阳区', street_address: '建国路87号' },
   ]
   return { addresses: rows.map((r, i) => ({ id: 90001 + i, ...r })) }
+}
+
+export function addressesOf(s: AddressesState, memberId: number): Address[] {
+  return s.addresses.filter((a) => a.owner === memberId)
+}
+
+/** the member's own address with this id; another member's is as good as missing */
+export function ownAddress(s: AddressesState, memberId: number, id: number): Address | undefined {
+  return s.addresses.find((a) => a.id === id && a.owner === memberId)
+}
+
+/** adds the address and gives it the next free id; null once the member has the most allowed */
+export function addAddress(s: AddressesState, owner: number, fields: AddressFields): Address | null {
+  if (addressesOf(s, owner).length >= ADDRESS_LIMIT) return null
+  const id = s.addresses.reduce((max, a) => Math.max(max, a.id), 90000) + 1
+  const address = { id, owner, ...fields }
+  s.addresses.push(address)
+  return address
+}
+
+export function removeAddress(s: AddressesState, id: number): void {
+  s.addresses = s.addresses.filter((a) => a.id !== id)
 }
 
 export function dropAddresses(s: AddressesState, memberId: number): void {
