@@ -12,8 +12,6 @@ export const TYPICAL_QUERIES: Record<string, Query> = {
   'pages/index/friendDetails/addFriend': { inputValue: '13900000000' },
   // the address list hands over the tapped address's whole record
   'pages/index/delAddress/redactAddress': { userInfo: JSON.stringify({ id: 90001, consigne: '王思雨', phone: '13800000002', province: '北京市', city: '北京市', area: '东城区', street_address: '东直门南大街3号院2单元501' }) },
-  // the address list hands over the tapped address's whole record
-  'pages/index/delAddress/redactAddress': { userInfo: JSON.stringify({ id: 90001, consigne: '王思雨', phone: '13800000002', province: '北京市', city: '北京市', area: '东城区', street_address: '东直门南大街3号院2单元501' }) },
   'pages/index/friendDetails/friendDetails': { row1: '10005' },
   'pages/index/myFriend/applyFor': { index: '0', applyListID: '70001' },
   'pages/index/myFriend/blackDetail': { row3: '10016' },
