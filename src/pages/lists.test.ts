@@ -17,6 +17,10 @@ interface ListScreen {
   row: string
   /** what a bottom says while the first page is on its way */
   earlyToast?: string
+  /** POST for lists that post their page fields; GET unless given */
+  method?: 'GET' | 'POST'
+  /** what the screen is opened with */
+  query?: Record<string, string>
 }
 
 const SCREENS: Record<string, ListScreen> = {
@@ -68,6 +72,17 @@ const SCREENS: Record<string, ListScreen> = {
     row: '.donate__row',
     earlyToast: '好友全部加载',
   },
+  'hotel list': {
+    route: 'pages/reserve/hotelList',
+    path: '/appHotel/webappGetHotelList',
+    firstPage: 1,
+    pageSize: 10,
+    sizeField: 'limit',
+    reply: (rows) => ({ success: true, data: rows }),
+    row: '.hotel-row',
+    method: 'POST',
+    query: { obj: JSON.stringify({ searchType: 1, lat: 39.93, lon: 116.42, city: '北京市', keywords: '', startTime: '2027-01-04', endTime: '2027-01-05', allTime: 1, startWeek: '今天', endWeek: '明天' }) },
+  },
 }
 
 const NAMES = Object.keys(SCREENS)
@@ -102,8 +117,8 @@ function serve(s: ListScreen, total: number, hold?: { page: number; until: Promi
 }
 
 async function open(s: ListScreen, answer: ReturnType<typeof serve>) {
-  const server = newServer().on(`GET ${s.path}`, answer)
-  const h = await boot({ route: s.route, server, storage: storageWith(), launch: false })
+  const server = newServer().on(`${s.method ?? 'GET'} ${s.path}`, answer)
+  const h = await boot({ route: s.route, query: s.query, server, storage: storageWith(), launch: false })
   const pages = () => h.server.calls(s.path).map((r) => Number(r.fields.page))
   const rows = () => h.screenEl().querySelectorAll(s.row).length
   return { h, pages, rows }
