@@ -29,6 +29,7 @@ import { appShipping } from './modules/appShipping'
 import { appWxController } from './modules/appWxController'
 import { appFriend } from './modules/appFriend'
 import { assets } from './modules/assets'
+import { records } from './modules/records'
 
 export { formatLogLine }
 
@@ -134,6 +135,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<{ app: Fasti
     appWxController,
     appFriend,
     assets,
+    records,
   ]) {
     await app.register(module, modules)
   }

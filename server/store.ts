@@ -16,6 +16,7 @@ import { seedRequestLog, type RequestLogState } from './state/requestLog'
 import { seedGuards, type GuardsState } from './state/guards'
 import { seedFriends, dropFriendRecords, type FriendsState } from './state/friends'
 import { seedWallet, type WalletState } from './state/wallet'
+import { seedRecords, type RecordsState } from './state/records'
 
 export interface Store
   extends Clock,
@@ -33,7 +34,8 @@ export interface Store
     RequestLogState,
     GuardsState,
     FriendsState,
-    WalletState {}
+    WalletState,
+    RecordsState {}
 
 export function createStore(): Store {
   const members = seedMembers()
@@ -61,6 +63,7 @@ export function createStore(): Store {
     ...guards,
     ...seedFriends({ vip, formal, others: all.slice(DEMO_COUNT) }),
     ...seedWallet(),
+    ...seedRecords(),
   }
   return store
 }

@@ -4,6 +4,7 @@ import type { Member, Order, Store } from '../store'
 import { fail, fieldsOf, ok, text, type ModuleOptions } from '../http'
 import { sessionMember } from '../session'
 import { settleHashrateOrder } from './assets'
+import { settleVipOrder } from './personalCentre'
 
 export const ACTIVATION_SUBJECT = 'activation'
 
@@ -13,6 +14,12 @@ export function activationRefusal(m: Member): string | undefined {
 }
 
 export function createActivationOrder(store: Store, m: Member, provider: 'alipay' | 'wxpay'): Order {
+  // one fee order per member: a retry pays the pending one, so the fee is never paid twice
+  const pending = Object.values(store.orders).find((o) => o.memberId === m.id && o.subject === ACTIVATION_SUBJECT && !o.paid)
+  if (pending) {
+    pending.provider = provider
+    return pending
+  }
   const order: Order = {
     // nothing in the id tells whose order it is or what came before it
     id: randomUUID().replaceAll('-', ''),
@@ -34,7 +41,7 @@ export async function pay(app: FastifyInstance, { store }: ModuleOptions): Promi
     if (!member || orderId === undefined || !Object.hasOwn(store.orders, orderId)) return fail()
     const order = store.orders[orderId]
     if (order.memberId !== member.id || order.paid) return fail()
-    if (!settleHashrateOrder(store, order)) return fail()
+    if (!settleHashrateOrder(store, order) || !settleVipOrder(store, order)) return fail()
     order.paid = true
     // the wallet fee paid: the member goes on to the payment password
     if (order.subject === ACTIVATION_SUBJECT && member.step === '1') member.step = '4'

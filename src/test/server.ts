@@ -9,7 +9,7 @@ export interface RecordedRequest {
   headers: Record<string, string>
 }
 
-const SECRET_FIELDS = ['password', 'psw', 'longinPwd', 'paypwd', 'pwd', 'captcha', 'code', 'cardNo', 'realName']
+const SECRET_FIELDS = ['password', 'psw', 'longinPwd', 'paypwd', 'new_paypwd', 'pwd', 'captcha', 'code', 'cardNo', 'realName']
 
 export function redact(fields: Record<string, string>): Record<string, string> {
   const out: Record<string, string> = {}
