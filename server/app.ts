@@ -30,6 +30,7 @@ import { appWxController } from './modules/appWxController'
 import { appFriend } from './modules/appFriend'
 import { assets } from './modules/assets'
 import { records } from './modules/records'
+import { personalCentre } from './modules/personalCentre'
 
 export { formatLogLine }
 
@@ -136,6 +137,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<{ app: Fasti
     appFriend,
     assets,
     records,
+    personalCentre,
   ]) {
     await app.register(module, modules)
   }

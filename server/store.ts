@@ -17,6 +17,7 @@ import { seedGuards, type GuardsState } from './state/guards'
 import { seedFriends, dropFriendRecords, type FriendsState } from './state/friends'
 import { seedWallet, type WalletState } from './state/wallet'
 import { seedRecords, type RecordsState } from './state/records'
+import { seedProgrammes, type ProgrammesState } from './state/programmes'
 
 export interface Store
   extends Clock,
@@ -35,7 +36,8 @@ export interface Store
     GuardsState,
     FriendsState,
     WalletState,
-    RecordsState {}
+    RecordsState,
+    ProgrammesState {}
 
 export function createStore(): Store {
   const members = seedMembers()
@@ -64,6 +66,7 @@ export function createStore(): Store {
     ...seedFriends({ vip, formal, others: all.slice(DEMO_COUNT) }),
     ...seedWallet(),
     ...seedRecords(),
+    ...seedProgrammes(),
   }
   return store
 }

@@ -1,0 +1,168 @@
+// The personal centre's ranking places, the angel VIP purchase (place and fee,
+// the two provider orders and the cancel on leaving) and the advertiser
+// application. Every call acts for its session's member only.
+import { createHash, randomBytes, randomUUID } from 'node:crypto'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { Member, Order, Store } from '../store'
+import { fail, fieldsOf, int, ok, round4, type ModuleOptions, type Reply } from '../http'
+import { requireMember, sessionMember } from '../session'
+import { VIP_SUBJECT, releaseVipPlace, vipFee } from '../state/programmes'
+
+type Region = 'province' | 'city' | 'county'
+
+/** the member's place by a figure among the members who share the region (all members for the country); null outside any region */
+function placeBy(store: Store, me: Member, figure: (m: Member) => number, region?: Region): number | null {
+  if (region && me[region] === null) return null
+  let place = 1
+  for (const m of store.members.values()) {
+    if (m.banned || m.id === me.id) continue
+    if (region && m[region] !== me[region]) continue
+    if (figure(m) > figure(me)) place++
+  }
+  return place
+}
+
+export function rankingOf(store: Store, me: Member): Record<string, number | null> {
+  const zlq = (m: Member) => m.map_num_acc
+  const hashrate = (m: Member) => m.hashrate
+  return {
+    zlqAll: placeBy(store, me, zlq),
+    zlqProvince: placeBy(store, me, zlq, 'province'),
+    zlqCity: placeBy(store, me, zlq, 'city'),
+    zlqCounty: placeBy(store, me, zlq, 'county'),
+    hashrateAll: placeBy(store, me, hashrate),
+    hashrateProvince: placeBy(store, me, hashrate, 'province'),
+    hashrateCity: placeBy(store, me, hashrate, 'city'),
+    hashrateCounty: placeBy(store, me, hashrate, 'county'),
+  }
+}
+
+const isVip = (m: Member) => m.vipState === 1
+
+/** the member's place in the queue, held from the first ask until it is paid or given up */
+function holdPlace(store: Store, m: Member): number {
+  const held = store.vipPlaces.get(m.id)
+  if (held !== undefined) return held
+  let vips = 0
+  for (const x of store.members.values()) if (isVip(x)) vips++
+  const place = Math.max(vips, ...store.vipPlaces.values()) + 1
+  store.vipPlaces.set(m.id, place)
+  return place
+}
+
+/** a formal member outside angel VIP may buy it; the refusal code is the one the screen reads as "支付失败" */
+function buyer(req: FastifyRequest, store: Store): { member: Member } | { refusal: Reply } {
+  const member = requireMember(req, fieldsOf(req).userId, store)
+  if (!member) return { refusal: fail() }
+  if (member.step !== '02' || isVip(member)) return { refusal: { success: false, message: '1' } }
+  return { member }
+}
+
+function vipOrder(store: Store, m: Member, provider: 'alipay' | 'wxpay'): Order {
+  const amount = vipFee(holdPlace(store, m))
+  // one open angel VIP order per member: a new one replaces the last
+  for (const [id, o] of Object.entries(store.orders)) {
+    if (o.memberId === m.id && o.subject === VIP_SUBJECT && !o.paid) delete store.orders[id]
+  }
+  const order: Order = { id: randomUUID().replaceAll('-', ''), paid: false, memberId: m.id, amount, subject: VIP_SUBJECT, provider }
+  store.orders[order.id] = order
+  return order
+}
+
+/** the paid angel VIP order makes its member angel VIP, with the fee as lasting hashrate; false when it must be refused */
+export function settleVipOrder(store: Store, order: Order): boolean {
+  if (order.subject !== VIP_SUBJECT) return true
+  const member = order.memberId === undefined ? undefined : store.members.get(order.memberId)
+  if (!member || isVip(member)) return false
+  member.vipState = 1
+  member.is_vip = 0
+  member.hashrate = round4(member.hashrate + (order.amount ?? 0))
+  releaseVipPlace(store, member.id)
+  return true
+}
+
+function wechatInfo(store: Store, prepayid: string) {
+  const info = {
+    appid: 'wx0000000000000000',
+    noncestr: randomBytes(16).toString('hex'),
+    package: 'Sign=WXPay',
+    partnerid: '1900000109',
+    prepayid,
+    timestamp: String(Math.floor(store.now() / 1000)),
+  }
+  const signed = Object.entries(info)
+    .map(([k, v]) => `${k}=${v}`)
+    .join('&')
+  return { ...info, sign: createHash('md5').update(signed).digest('hex').toUpperCase() }
+}
+
+function alipayText(order: Order): string {
+  const biz = JSON.stringify({ out_trade_no: order.id, total_amount: String(order.amount), subject: '天使VIP' })
+  return new URLSearchParams({
+    app_id: '2021000000000000',
+    method: 'alipay.trade.app.pay',
+    charset: 'utf-8',
+    out_trade_no: order.id,
+    biz_content: biz,
+    sign_type: 'RSA2',
+    sign: 'stand-in-unsigned',
+  }).toString()
+}
+
+const typed = (v: unknown) => (typeof v === 'string' ? v : '')
+
+export async function personalCentre(app: FastifyInstance, { store }: ModuleOptions): Promise<void> {
+  app.post('/userParam/webappUserRanking.do', async (req) => {
+    const member = requireMember(req, fieldsOf(req).userId, store)
+    return member ? ok(rankingOf(store, member)) : fail()
+  })
+
+  app.get('/appUserModule/webappShowVipInfo', async (req) => {
+    const b = buyer(req, store)
+    if ('refusal' in b) return b.refusal
+    const place = holdPlace(store, b.member)
+    return ok({ money: vipFee(place), order: place })
+  })
+
+  app.get('/appWxController/webappGenerateVipOrderWechat', async (req) => {
+    const b = buyer(req, store)
+    if ('refusal' in b) return b.refusal
+    return ok(wechatInfo(store, vipOrder(store, b.member, 'wxpay').id))
+  })
+
+  app.get('/appUserModule/webappGenerateVipOrderAli', async (req) => {
+    const b = buyer(req, store)
+    if ('refusal' in b) return b.refusal
+    return ok(alipayText(vipOrder(store, b.member, 'alipay')))
+  })
+
+  // the member left the purchase before paying: the place goes back to the queue
+  app.get('/appUserModule/webappCancelVip', async (req) => {
+    const member = requireMember(req, fieldsOf(req).userId, store)
+    if (!member) return fail()
+    releaseVipPlace(store, member.id)
+    for (const [id, o] of Object.entries(store.orders)) {
+      if (o.memberId === member.id && o.subject === VIP_SUBJECT && !o.paid) delete store.orders[id]
+    }
+    return ok()
+  })
+
+  // the application names no member: it is kept for the session's member; the log keeps field names only
+  app.get('/appAdvertiser/webappApplyAdvertiser.do', async (req) => {
+    const member = sessionMember(req, store)
+    if (!member) return fail()
+    const f = fieldsOf(req)
+    const industry = int(f.industry, 0)
+    if (industry === undefined || industry > 5) return fail()
+    store.advertiserApplications.push({
+      memberId: member.id,
+      industry,
+      company: typed(f.company),
+      corporationName: typed(f.corporationName),
+      corporationIDcard: typed(f.corporationIDcard),
+      submitter: typed(f.submitter),
+      submitterPosition: typed(f.submitterPosition),
+    })
+    return ok()
+  })
+}
