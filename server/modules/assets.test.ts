@@ -137,3 +137,14 @@ describe('price series', () => {
     expect((await c.get(SERIES, q)).body).toEqual({ success: false })
   })
 })
+
+describe('block explorer page', () => {
+  it('answers an HTML page of the latest blocks', async () => {
+    const c = await startApp()
+    const res = await c.app.inject({ method: 'GET', url: '/explorer' })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toMatch(/^text\/html/)
+    expect(res.body).toContain('最新区块高度')
+    expect(res.body.match(/<tr><td>\d+<\/td>/g)).toHaveLength(12)
+  })
+})

@@ -75,6 +75,24 @@ function alipayText(order: Order): string {
   ].join('&')
 }
 
+/** a plain page of the latest blocks, the same for every caller */
+function explorerPage(store: Store): string {
+  const tip = 1_200_000 + Math.floor(store.now() / 600_000) % 100_000
+  const rows = Array.from({ length: 12 }, (_, k) => {
+    const height = tip - k
+    const hash = createHash('sha256').update(`block-${height}`).digest('hex')
+    return `<tr><td>${height}</td><td class="h">${hash.slice(0, 16)}…</td><td>${(height * 7) % 180 + 20}</td></tr>`
+  }).join('')
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>Zelquin 区块浏览器</title><style>
+body{margin:0;font:14px/1.5 system-ui,sans-serif;color:#222;background:#f5f6fa}
+header{padding:56px 16px 16px;background:#2b2f4a;color:#fff}h1{margin:0;font-size:18px}
+p{margin:4px 0 0;color:#c9cbe0;font-size:12px}table{width:100%;border-collapse:collapse;background:#fff}
+th,td{padding:10px 12px;border-bottom:1px solid #eee;text-align:left;font-size:13px}th{color:#888;font-weight:500}.h{font-family:monospace}
+</style></head><body><header><h1>Zelquin 区块浏览器</h1><p>最新区块高度 ${tip}</p></header>
+<table><thead><tr><th>高度</th><th>区块哈希</th><th>交易数</th></tr></thead><tbody>${rows}</tbody></table></body></html>`
+}
+
 export async function assets(app: FastifyInstance, { store }: ModuleOptions): Promise<void> {
   app.get('/appHashrate/webappGenerateHashrateOrderAli', async (req) => {
     const f = fieldsOf(req)
@@ -91,6 +109,9 @@ export async function assets(app: FastifyInstance, { store }: ModuleOptions): Pr
     const order = hashrateOrder(store, member, f.money, 'wxpay')
     return 'id' in order ? ok(wechatInfo(store, order.id)) : order
   })
+
+  // the public block explorer the wallet shows in its web view
+  app.get('/explorer', async (_req, reply) => reply.type('text/html; charset=utf-8').send(explorerPage(store)))
 
   // newest day first, exactly `size` days
   app.get('/appZlq/webappGetCardPrice', async (req) => {

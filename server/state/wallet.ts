@@ -41,7 +41,7 @@ export function dayBefore(now: number, back: number): string {
   return `${x.getFullYear()}-${pad2(x.getMonth() + 1)}-${pad2(x.getDate())}`
 }
 
-// same figure for the same day every run: a slow rise with a weekly swing
+// same figure for the same day every run: a slow drift with a weekly swing
 function dayIndex(day: string): number {
   const [y, m, d] = day.split('-').map(Number)
   return Math.round(Date.UTC(y, m - 1, d) / 86_400_000)
@@ -50,7 +50,7 @@ function dayIndex(day: string): number {
 /** the price in yuan on a day, four decimals */
 export function priceOn(flag: SeriesFlag, day: string): number {
   const i = dayIndex(day)
-  const [base, rise, swing] = flag === 10 ? [0.3, 0.0004, 0.018] : [2.2, 0.002, 0.12]
-  const v = base + (i % 400) * rise + Math.sin(i / 1.9) * swing + Math.cos(i / 7.3) * swing * 0.6
+  const [base, drift, swing] = flag === 10 ? [0.34, 0.05, 0.012] : [2.4, 0.35, 0.08]
+  const v = base + Math.sin(i / 45) * drift + Math.sin(i / 1.9) * swing + Math.cos(i / 7.3) * swing * 0.6
   return Math.round(v * 1e4) / 1e4
 }

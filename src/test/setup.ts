@@ -3,6 +3,10 @@
 import { afterEach, beforeEach, vi } from 'vitest'
 import { teardown } from './harness'
 
+// web views stay empty in tests: the page of a frame is never fetched
+const dom = (globalThis as { happyDOM?: { settings: { navigation: { disableChildFrameNavigation: boolean } } } }).happyDOM
+if (dom) dom.settings.navigation.disableChildFrameNavigation = true
+
 const seen: string[] = []
 let allowed: RegExp[] = []
 
