@@ -18,6 +18,8 @@ export const TYPICAL_QUERIES: Record<string, Query> = {
   // the purchase hands over the sum and the hashrate it buys
   'pages/index/pay/pay': { money: '10', hashrate: '25.0000' },
   'pages/mine/change/changeName': { name: '小明' },
+  // the record lists hand over the tapped change
+  'pages/mine/hashrateDetail/hashrateDetail': { obj: JSON.stringify({ businessId: 10002001, changeType: 1 }) },
   'pages/mine/change/changePhone': { phone: '13800000002' },
   // the hotel screens hand their records over as JSON text in obj
   'pages/reserve/hotelList': {
