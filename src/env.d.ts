@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_GEOCODE_URL?: string
   readonly VITE_MAP_URL?: string
   readonly VITE_WEIBO_URL?: string
+  readonly VITE_HOTLINE?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -17,3 +17,5 @@ export const geocodeUrl: string = env.VITE_GEOCODE_URL || `${$Url}/geo/reverse`
 export const mapPageUrl: string = env.VITE_MAP_URL || ''
 /** The official microblog's page, copied from the community screen. */
 export const weiboUrl: string = env.VITE_WEIBO_URL || 'https://weibo.com/velmora'
+/** The service's hotline, printed on the programme screens. */
+export const hotline: string = env.VITE_HOTLINE || '400-820-0000'
