@@ -20,6 +20,8 @@ export const TYPICAL_QUERIES: Record<string, Query> = {
   'pages/mine/change/changeName': { name: '小明' },
   // the record lists hand over the tapped change
   'pages/mine/hashrateDetail/hashrateDetail': { obj: JSON.stringify({ businessId: 10002001, changeType: 1 }) },
+  // the code step hands over the typed code
+  'pages/mine/myWallet/forgetzfPwd/forgetzfPwd': { code: '482913' },
   'pages/mine/zlqDetail/zlqDetail': { obj: JSON.stringify({ change_type: 6, business_id: 10002502 }) },
   'pages/mine/change/changePhone': { phone: '13800000002' },
   // the hotel screens hand their records over as JSON text in obj
