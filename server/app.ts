@@ -20,6 +20,7 @@ import { userParam, AVATAR_MAX_BYTES } from './modules/userParam'
 import { geo } from './modules/geo'
 import { appHotel } from './modules/appHotel'
 import { appHotelEvaluate } from './modules/appHotelEvaluate'
+import { appHotelOrder } from './modules/appHotelOrder'
 import { pay } from './modules/pay'
 import { appSettings } from './modules/appSettings'
 import { appStatistics } from './modules/appStatistics'
@@ -127,6 +128,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<{ app: Fasti
     geo,
     appHotel,
     appHotelEvaluate,
+    appHotelOrder,
     pay,
     appSettings,
     appStatistics,

@@ -11,6 +11,7 @@ import { seedAdverts, type AdvertsState } from './state/adverts'
 import { seedPayments, type PaymentsState } from './state/payments'
 import { seedAddresses, dropAddresses, type AddressesState } from './state/addresses'
 import { seedHotels, type HotelsState } from './state/hotels'
+import { seedHotelOrders, type HotelOrdersState } from './state/hotelOrders'
 import { seedUploads, type UploadsState } from './state/uploads'
 import { seedRequestLog, type RequestLogState } from './state/requestLog'
 import { seedGuards, type GuardsState } from './state/guards'
@@ -31,6 +32,7 @@ export interface Store
     PaymentsState,
     AddressesState,
     HotelsState,
+    HotelOrdersState,
     UploadsState,
     RequestLogState,
     GuardsState,
@@ -47,6 +49,7 @@ export function createStore(): Store {
   const formal = byPhone('13800000002')
   const stepFour = byPhone('13800000004')
   const guards = seedGuards()
+  const hotels = seedHotels()
   const store: Store = {
     now: () => Date.now(),
     ...members,
@@ -59,7 +62,8 @@ export function createStore(): Store {
     ...seedAdverts(),
     ...seedPayments(),
     ...seedAddresses({ formal, vip, stepFour }),
-    ...seedHotels(),
+    ...hotels,
+    ...seedHotelOrders({ formal, vip }, hotels, Date.now()),
     ...seedUploads(),
     ...seedRequestLog(),
     ...guards,

@@ -5,6 +5,7 @@ import { fail, fieldsOf, ok, text, type ModuleOptions } from '../http'
 import { sessionMember } from '../session'
 import { settleHashrateOrder } from './assets'
 import { settleVipOrder } from './personalCentre'
+import { settleHotelOrder } from './appHotelOrder'
 
 export const ACTIVATION_SUBJECT = 'activation'
 
@@ -41,7 +42,7 @@ export async function pay(app: FastifyInstance, { store }: ModuleOptions): Promi
     if (!member || orderId === undefined || !Object.hasOwn(store.orders, orderId)) return fail()
     const order = store.orders[orderId]
     if (order.memberId !== member.id || order.paid) return fail()
-    if (!settleHashrateOrder(store, order) || !settleVipOrder(store, order)) return fail()
+    if (!settleHashrateOrder(store, order) || !settleVipOrder(store, order) || !settleHotelOrder(store, order)) return fail()
     order.paid = true
     // the wallet fee paid: the member goes on to the payment password
     if (order.subject === ACTIVATION_SUBJECT && member.step === '1') member.step = '4'
