@@ -30,6 +30,7 @@ import { appShipping } from './modules/appShipping'
 import { appWxController } from './modules/appWxController'
 import { appFriend } from './modules/appFriend'
 import { assets } from './modules/assets'
+import { bookingGate } from './modules/bookingGate'
 import { records } from './modules/records'
 import { personalCentre } from './modules/personalCentre'
 
@@ -126,6 +127,8 @@ export async function buildServer(opts: BuildOptions = {}): Promise<{ app: Fasti
     appPopupNotice,
     userParam,
     geo,
+    // its delay hook must be in place before the hotel routes
+    bookingGate,
     appHotel,
     appHotelEvaluate,
     appHotelOrder,

@@ -17,6 +17,7 @@ import { seedRequestLog, type RequestLogState } from './state/requestLog'
 import { seedGuards, type GuardsState } from './state/guards'
 import { seedFriends, dropFriendRecords, type FriendsState } from './state/friends'
 import { seedWallet, type WalletState } from './state/wallet'
+import { seedBookingGate, type BookingGateState } from './state/bookingGate'
 import { seedRecords, type RecordsState } from './state/records'
 import { seedProgrammes, type ProgrammesState } from './state/programmes'
 
@@ -38,6 +39,7 @@ export interface Store
     GuardsState,
     FriendsState,
     WalletState,
+    BookingGateState,
     RecordsState,
     ProgrammesState {}
 
@@ -69,6 +71,7 @@ export function createStore(): Store {
     ...guards,
     ...seedFriends({ vip, formal, others: all.slice(DEMO_COUNT) }),
     ...seedWallet(),
+    ...seedBookingGate(vip.id),
     ...seedRecords(),
     ...seedProgrammes(),
   }

@@ -1,0 +1,30 @@
+import type { FastifyInstance } from 'fastify'
+import { fail, fieldsOf, int, ok, type ModuleOptions } from '../http'
+import { requireMember } from '../session'
+import { cashKey, monthOf } from '../state/bookingGate'
+
+const ROOM_DETAIL = '/appHotel/webappGetRoom'
+
+export async function bookingGate(app: FastifyInstance, { store }: ModuleOptions): Promise<void> {
+  // a slow room detail, for trying replies that come late
+  app.addHook('onRequest', async (req) => {
+    const ms = store.roomDetailDelayMs
+    if (ms > 0 && req.url.split('?')[0] === ROOM_DETAIL) await new Promise((r) => setTimeout(r, ms))
+  })
+
+  // type 0 cash, 1 coins: "2" past the month's cash limit (data: the limit), "1" coins before any cash booking
+  app.post('/appHotel/webappIfCouldPay', async (req) => {
+    const f = fieldsOf(req)
+    const member = requireMember(req, f.userId, store)
+    const type = int(f.type, 0)
+    if (!member || (type !== 0 && type !== 1)) return fail()
+    if (type === 0) {
+      const spent = store.cashSpent.get(cashKey(member.id, monthOf(store.now()))) ?? 0
+      return spent >= store.monthlyCashLimit ? { success: false, message: '2', data: store.monthlyCashLimit } : ok()
+    }
+    return store.bookedInCash.has(member.id) ? ok() : fail('1')
+  })
+}
+
+// the delay hook reaches the hotel module's route too, so it is not kept inside this plugin
+Object.assign(bookingGate, { [Symbol.for('skip-override')]: true })
