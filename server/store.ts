@@ -71,7 +71,7 @@ export function createStore(): Store {
     ...guards,
     ...seedFriends({ vip, formal, others: all.slice(DEMO_COUNT) }),
     ...seedWallet(),
-    ...seedBookingGate(vip.id),
+    ...seedBookingGate(),
     ...seedRecords(),
     ...seedProgrammes(),
   }

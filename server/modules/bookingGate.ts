@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify'
+import { today } from '../store'
 import { fail, fieldsOf, int, ok, type ModuleOptions } from '../http'
 import { requireMember } from '../session'
-import { cashKey, monthOf } from '../state/bookingGate'
+import { cashSpent, coinPayOpen } from '../state/hotelOrders'
 
 const ROOM_DETAIL = '/appHotel/webappGetRoom'
 
@@ -12,17 +13,17 @@ export async function bookingGate(app: FastifyInstance, { store }: ModuleOptions
     if (ms > 0 && req.url.split('?')[0] === ROOM_DETAIL) await new Promise((r) => setTimeout(r, ms))
   })
 
-  // type 0 cash, 1 coins: "2" past the month's cash limit (data: the limit), "1" coins before any cash booking
+  // type 0 cash, 1 coins: "2" once this month's paid cash bookings reach the limit (data: the limit), "1" coins before a paid cash booking
   app.post('/appHotel/webappIfCouldPay', async (req) => {
     const f = fieldsOf(req)
     const member = requireMember(req, f.userId, store)
     const type = int(f.type, 0)
     if (!member || (type !== 0 && type !== 1)) return fail()
     if (type === 0) {
-      const spent = store.cashSpent.get(cashKey(member.id, monthOf(store.now()))) ?? 0
-      return spent >= store.monthlyCashLimit ? { success: false, message: '2', data: store.monthlyCashLimit } : ok()
+      const spent = cashSpent(store, member.id, today(store).slice(0, 7))
+      return spent >= store.hotelCashLimit ? { success: false, message: '2', data: store.hotelCashLimit } : ok()
     }
-    return store.bookedInCash.has(member.id) ? ok() : fail('1')
+    return coinPayOpen(store, member.id) ? ok() : fail('1')
   })
 }
 
