@@ -94,7 +94,8 @@ function roomRecord(req: FastifyRequest, hotel: Hotel, r: Room, night: string | 
     id: r.id,
     roomName: r.roomName,
     roomArea: r.roomArea,
-    bedType: r.bedType,
+    // own rooms send a bed code (5 single bed, 0 double bed), the supplier its text
+    bedType: hotel.isMeituan ? r.bedType : /单人床/.test(r.bedType) ? 5 : 0,
     windows: r.windows,
     priceRmb,
     rebate: Math.round(priceRmb * hotel.rebate),
@@ -195,7 +196,7 @@ export async function appHotel(app: FastifyInstance, { store }: { store: Store }
       ...base,
       roomFloor: room.roomFloor,
       bedNum: room.bedNum,
-      extraBed: room.extraBed,
+      extraBed: room.extraBed === '可加床' ? 1 : 0,
       childCapacity: room.childCapacity,
       roomDesc: room.roomDesc,
       breakfast: room.breakfast,
