@@ -18,4 +18,4 @@ export const mapPageUrl: string = env.VITE_MAP_URL || ''
 /** The official microblog's page, copied from the community screen. */
 export const weiboUrl: string = env.VITE_WEIBO_URL || 'https://weibo.com/velmora'
 /** The service's hotline, printed on the programme screens. */
-export const hotline: string = env.VITE_HOTLINE || '400-820-0000'
+export const hotline: string = env.VITE_HOTLINE || '400-000-0000'
