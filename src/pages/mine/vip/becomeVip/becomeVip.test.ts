@@ -79,6 +79,9 @@ describe('angel VIP purchase: figures and agreement', () => {
     await tick(h)
     await h.tap('立即支付')
     expect(popupShown(h)).toBe(true)
+    // a tap outside the rows closes it; nothing was ordered
+    h.screenEl().querySelector<HTMLElement>('.van-overlay')?.click()
+    await h.waitFor(() => !popupShown(h), 'the pop-up to close')
     expect(h.server.calls(WX).length + h.server.calls(ALI).length).toBe(0)
   })
 
