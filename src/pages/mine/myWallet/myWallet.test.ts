@@ -4,7 +4,7 @@ import { Reply, deferred } from '@/test/server'
 import { expectOpens, storageWith } from '@/test/fixtures'
 import { expectConsole } from '@/test/setup'
 import { setChartBackend, type LineChartSpec } from '@/platform/chart'
-import { setRoutes } from '@/platform/navigation'
+import { setRoutes, top } from '@/platform/navigation'
 import { routeTable } from '@/routes'
 
 const WALLET = 'pages/mine/myWallet/myWallet'
@@ -223,9 +223,8 @@ describe('wallet entries', () => {
   it('"区块链浏览器" keeps the wallet masked until the explorer shows, and the back key returns', async () => {
     const h = await wallet()
     await h.tap('区块链浏览器')
-    await h.waitFor(() => h.route() === 'pages/mine/myWallet/goHtml', 'explorer')
-    await h.flush()
-    expect(h.loading).toBeNull()
+    await h.waitFor(() => h.route() === 'pages/mine/myWallet/goHtml' && top()?.instance, 'explorer')
+    await h.waitFor(() => h.loading === null, 'the indicator closed by the explorer')
     expect(h.screenEl().querySelector('iframe')?.getAttribute('src')).toMatch(/\/explorer$/)
     await h.back()
     expect(h.route()).toBe(WALLET)
