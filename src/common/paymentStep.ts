@@ -39,6 +39,8 @@ export interface PaymentSite {
   accept?: (reply: ServerReply) => boolean
   /** the toast of a refused order: a code table, or a reader of the whole reply; undefined shows nothing */
   failures?: CodeTexts | ((reply: ServerReply) => string | undefined)
+  /** what the facility is given; by default the order info read from the reply's data */
+  info?: (reply: ServerReply) => unknown
   /** the purchase's next step after a successful payment, always a move to another screen */
   next: () => void
 }
@@ -69,7 +71,7 @@ export async function runPaymentStep(site: PaymentSite): Promise<PaymentStepEnd>
       return 'refused'
     }
     if (!stillHere()) return 'left'
-    const outcome = await requestPayment(site.provider, orderInfoFor(site.provider, reply.data))
+    const outcome = await requestPayment(site.provider, site.info ? site.info(reply) : orderInfoFor(site.provider, reply.data))
     if (outcome === 'success' && stillHere()) site.next()
     return outcome
   } finally {

@@ -32,6 +32,10 @@ export const TYPICAL_QUERIES: Record<string, Query> = {
     obj: JSON.stringify({ id: 5001, lat: 39.93, lon: 116.42, startTime: '2027-01-04', endTime: '2027-01-05', allTime: 1, startWeek: '今天', endWeek: '明天', isMeituan: 1 }),
   },
   'pages/reserve/hotelPhoto/hotelPhoto': { obj: JSON.stringify({ hotelId: 5001, isMeituan: 1 }) },
+  // the hotel detail's booking buttons hand over the room, the stay and the kind of booking
+  'pages/reserve/hotelReservation/hotelReservation': {
+    obj: JSON.stringify({ id: 30001, startTime: '2027-01-04', endTime: '2027-01-05', allTime: 1, startWeek: '今天', endWeek: '明天', payType: 1 }),
+  },
   'pages/reserve/hotelEval/hotelEval': {
     obj: JSON.stringify({ id: 1001, lat: 39.93, lon: 116.42, startTime: '2027-01-04', endTime: '2027-01-05', allTime: 1, startWeek: '今天', endWeek: '明天', isMeituan: 0 }),
   },
