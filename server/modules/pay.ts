@@ -15,12 +15,6 @@ export function activationRefusal(m: Member): string | undefined {
 }
 
 export function createActivationOrder(store: Store, m: Member, provider: 'alipay' | 'wxpay'): Order {
-  // one fee order per member: a retry pays the pending one, so the fee is never paid twice
-  const pending = Object.values(store.orders).find((o) => o.memberId === m.id && o.subject === ACTIVATION_SUBJECT && !o.paid)
-  if (pending) {
-    pending.provider = provider
-    return pending
-  }
   const order: Order = {
     // nothing in the id tells whose order it is or what came before it
     id: randomUUID().replaceAll('-', ''),
@@ -42,6 +36,8 @@ export async function pay(app: FastifyInstance, { store }: ModuleOptions): Promi
     if (!member || orderId === undefined || !Object.hasOwn(store.orders, orderId)) return fail()
     const order = store.orders[orderId]
     if (order.memberId !== member.id || order.paid) return fail()
+    // the wallet fee is paid once: another pending fee order of the member is refused
+    if (order.subject === ACTIVATION_SUBJECT && member.step !== '1') return fail()
     if (!settleHashrateOrder(store, order) || !settleVipOrder(store, order) || !settleHotelOrder(store, order)) return fail()
     order.paid = true
     // the wallet fee paid: the member goes on to the payment password

@@ -176,14 +176,14 @@ describe('payment password', () => {
 })
 
 describe('wallet fee order', () => {
-  it('a retry while the first order is pending pays the same order; once paid, a further one is refused with "1"', async () => {
+  it('only one fee order is ever paid; once paid, a further order is refused with "1"', async () => {
     const { c, m, session } = await signedIn('13800000001')
     const first = await c.get<Row>('/appWxController/webappUserActivationOrderWechat', { userId: m.id }, session)
-    const again = await c.post<string>('/appUserModule/webappUserActivationOrderAli', { userId: m.id }, session)
-    expect(again.body.data).toContain(String(first.body.data.prepayid))
-    expect(Object.keys(c.store.orders)).toHaveLength(1)
+    const second = await c.get<Row>('/appWxController/webappUserActivationOrderWechat', { userId: m.id }, session)
     expect((await c.post('/pay/confirm', { orderId: String(first.body.data.prepayid) }, session)).body.success).toBe(true)
+    expect((await c.post('/pay/confirm', { orderId: String(second.body.data.prepayid) }, session)).body.success).toBe(false)
+    expect(Object.values(c.store.orders).filter((o) => o.paid)).toHaveLength(1)
     expect((await c.get('/appWxController/webappUserActivationOrderWechat', { userId: m.id }, session)).body).toEqual({ success: false, message: '1' })
-    expect(Object.keys(c.store.orders)).toHaveLength(1)
+    expect((await c.post<unknown>('/appUserModule/webappUserActivationOrderAli', { userId: m.id }, session)).body).toMatchObject({ success: false, message: '1' })
   })
 })
