@@ -26,11 +26,11 @@ export const PAYPWD_TRIES = 5
 const isFormal = (m: Member) => m.step === '02'
 
 /** registration date of a member formal from the start, else the time the change was first seen */
-function formalDate(store: Store, m: Member, seeded: boolean): string | undefined {
+function formalDate(store: Store, m: Member): string | undefined {
   if (!isFormal(m)) return undefined
   let at = store.formalSince.get(m.id)
   if (at === undefined) {
-    at = seeded ? m.create_date : timestamp(store)
+    at = timestamp(store)
     store.formalSince.set(m.id, at)
   }
   return at
@@ -45,9 +45,8 @@ function registerRanking(store: Store, m: Member): number {
 /** the member's hashrate changes, newest first */
 export function hashrateChanges(store: Store, m: Member): HashrateChange[] {
   let history = store.hashrateHistory.get(m.id)
-  const seeded = history === undefined
   if (!history) {
-    history = isFormal(m) ? hashrateHistoryFor(m) : []
+    history = store.withHistory.has(m.id) ? hashrateHistoryFor(m) : []
     store.hashrateHistory.set(m.id, history)
   }
   const extra: HashrateChange[] = []
@@ -63,7 +62,7 @@ export function hashrateChanges(store: Store, m: Member): HashrateChange[] {
     const pay_type = order.provider === 'wxpay' ? 2 : 1
     extra.push({ business_id: order.id, change_type: 3, state: 0, create_date: at, hashrate: purchase.hashrate, detail: { order_id: order.id, pay_type, money: purchase.money } })
   }
-  const since = formalDate(store, m, seeded)
+  const since = formalDate(store, m)
   const registration: HashrateChange[] =
     since === undefined
       ? []
@@ -74,12 +73,11 @@ export function hashrateChanges(store: Store, m: Member): HashrateChange[] {
 /** the member's coin changes, newest first */
 export function coinChanges(store: Store, m: Member): CoinChange[] {
   let history = store.coinHistory.get(m.id)
-  const seeded = history === undefined
   if (!history) {
-    history = isFormal(m) ? coinHistoryFor(m) : []
+    history = store.withHistory.has(m.id) ? coinHistoryFor(m) : []
     store.coinHistory.set(m.id, history)
   }
-  const since = formalDate(store, m, seeded)
+  const since = formalDate(store, m)
   const registration: CoinChange[] =
     since === undefined ? [] : [{ business_id: m.id * 1000 + 500, change_type: 0, state: 0, create_date: since, zlq: REGISTRATION_ZLQ, detail: { count: 'ZLQ' } }]
   return [...history, ...registration].sort((a, b) => b.create_date.localeCompare(a.create_date))
@@ -137,7 +135,11 @@ const DEMO_FORMAL = ['13800000002', '13800000003']
 
 export async function records(app: FastifyInstance, { store, sms }: ModuleOptions): Promise<void> {
   for (const m of store.members.values()) {
-    if (DEMO_FORMAL.includes(m.phone) && isFormal(m) && !m.payPassword) m.payPassword = hashPayPassword(DEMO_PAY_PASSWORD)
+    if (!isFormal(m)) continue
+    // formal from the start: registered on their own date, with a history of changes
+    store.withHistory.add(m.id)
+    store.formalSince.set(m.id, m.create_date)
+    if (DEMO_FORMAL.includes(m.phone) && !m.payPassword) m.payPassword = hashPayPassword(DEMO_PAY_PASSWORD)
   }
 
   app.post('/appHashrateChange/webappHashrateList.do', async (req) => {

@@ -34,10 +34,12 @@ export interface RecordsState {
   formalSince: Map<number, string>
   /** when a paid hashrate order was first listed, by order id */
   listedAt: Map<string, string>
+  /** members formal from the start, who come with a history */
+  withHistory: Set<number>
 }
 
 export function seedRecords(): RecordsState {
-  return { hashrateHistory: new Map(), coinHistory: new Map(), formalSince: new Map(), listedAt: new Map() }
+  return { hashrateHistory: new Map(), coinHistory: new Map(), formalSince: new Map(), listedAt: new Map(), withHistory: new Set() }
 }
 
 /** hashrate and coins granted on becoming a formal member */
