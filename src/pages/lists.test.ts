@@ -83,6 +83,16 @@ const SCREENS: Record<string, ListScreen> = {
     method: 'POST',
     query: { obj: JSON.stringify({ searchType: 1, lat: 39.93, lon: 116.42, city: '北京市', keywords: '', startTime: '2027-01-04', endTime: '2027-01-05', allTime: 1, startWeek: '今天', endWeek: '明天' }) },
   },
+  'hotel orders': {
+    route: 'pages/reserve/hotelOrder/order',
+    path: '/appHotel/webappGetOrderHotelList',
+    firstPage: 1,
+    pageSize: 10,
+    sizeField: 'size',
+    reply: (rows) => ({ success: true, data: rows }),
+    row: '.hotel-order__row',
+    method: 'POST',
+  },
 }
 
 const NAMES = Object.keys(SCREENS)
