@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { newServer, type Harness } from '@/test/harness'
 import { deferred, Reply } from '@/test/server'
-import { expectConsole } from '@/test/setup'
 import { catalogue, CITY, DETAIL, geocodes, HERE_GCJ, HOME, HOTELS, hotel, hotels, LIST, openAt, sentObj, topQuery } from '@/test/hotel'
 import { back } from '@/platform/navigation'
 import { getDateStr } from '@/common/hotel'
@@ -186,11 +185,11 @@ describe('hotel home', () => {
   })
 
   it('"订单" switches to the hotel order list by redirect', async () => {
-    expectConsole(/no screen is registered at "pages\/reserve\/hotelOrder\/order"/)
     const h = await openAt(HOME, {}, server())
     await h.tap('住宿')
     expect(h.routes()).toEqual(['pages/mine/about/about', HOME])
     await h.tap('订单')
-    expect(h.route()).toBe(HOME)
+    await h.waitFor(() => h.route() === 'pages/reserve/hotelOrder/order', 'order list')
+    expect(h.routes()).toEqual(['pages/mine/about/about', 'pages/reserve/hotelOrder/order'])
   })
 })
