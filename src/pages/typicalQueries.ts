@@ -39,4 +39,6 @@ export const TYPICAL_QUERIES: Record<string, Query> = {
   'pages/reserve/hotelEval/hotelEval': {
     obj: JSON.stringify({ id: 1001, lat: 39.93, lon: 116.42, startTime: '2027-01-04', endTime: '2027-01-05', allTime: 1, startWeek: '今天', endWeek: '明天', isMeituan: 0 }),
   },
+  // the order detail hands over the order and its cash amount, or its hotel's name
+  'pages/reserve/hotelInvoice/hotelInvoice': { row: JSON.stringify({ id: 880001, priceRmb: 376 }) },
 }
