@@ -93,6 +93,28 @@ const SCREENS: Record<string, ListScreen> = {
     row: '.hotel-order__row',
     method: 'POST',
   },
+  'hashrate records': {
+    route: 'pages/mine/myVitality/myVitality',
+    path: '/appHashrateChange/webappHashrateRecord.do',
+    firstPage: 1,
+    pageSize: 10,
+    sizeField: 'rows',
+    reply: (rows) => ({ success: true, data: rows }),
+    row: '.my-vitality__row',
+    earlyToast: '数据加载完成',
+    method: 'POST',
+  },
+  'coin records': {
+    route: 'pages/mine/myZlq/myZlq',
+    path: '/appZlq/webappZlqRecord.do',
+    firstPage: 1,
+    pageSize: 10,
+    sizeField: 'rows',
+    reply: (rows) => ({ success: true, data: rows }),
+    row: '.my-zlq__row',
+    earlyToast: '数据加载完成',
+    method: 'POST',
+  },
 }
 
 const NAMES = Object.keys(SCREENS)
