@@ -21,6 +21,8 @@ import { geo } from './modules/geo'
 import { appHotel } from './modules/appHotel'
 import { appHotelEvaluate } from './modules/appHotelEvaluate'
 import { appHotelOrder } from './modules/appHotelOrder'
+import { appInvoice } from './modules/appInvoice'
+import { reviewWriting } from './modules/reviewWriting'
 import { pay } from './modules/pay'
 import { appSettings } from './modules/appSettings'
 import { appStatistics } from './modules/appStatistics'
@@ -132,6 +134,8 @@ export async function buildServer(opts: BuildOptions = {}): Promise<{ app: Fasti
     appHotel,
     appHotelEvaluate,
     appHotelOrder,
+    appInvoice,
+    reviewWriting,
     pay,
     appSettings,
     appStatistics,

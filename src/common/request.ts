@@ -38,6 +38,10 @@ export function apiUpload<T = unknown>(path: string, file: { name: string; blob:
   return http.upload<ServerReply<T>>($Url + path, file, fieldName, fields, headers())
 }
 
+export function apiUploadFiles<T = unknown>(path: string, files: Array<{ field: string; name: string; blob: Blob }>, fields?: Fields) {
+  return http.uploadFiles<ServerReply<T>>($Url + path, files, fields, headers())
+}
+
 /** GET and read the reply as a record: the common case for screens. */
 export async function getReply<T = unknown>(path: string, fields?: Fields): Promise<ServerReply<T>> {
   return replyOf<T>(await apiGet(path, fields))

@@ -123,6 +123,14 @@ export function upload<T = unknown>(
   return run<T>({ method: 'POST', url, headers, body: form })
 }
 
+/** One multipart POST with several files, each under its own field name. */
+export function uploadFiles<T = unknown>(url: string, files: Array<{ field: string; name: string; blob: Blob }>, fields: Fields = {}, headers: Record<string, string> = {}): Promise<HttpResult<T>> {
+  const form = new FormData()
+  for (const [k, v] of Object.entries(fields)) if (v !== undefined) form.append(k, v === null ? '' : String(v))
+  for (const f of files) form.append(f.field, new File([f.blob], f.name, { type: f.blob.type }))
+  return run<T>({ method: 'POST', url, headers, body: form })
+}
+
 export async function download(url: string, onProgress: (percent: number) => void = () => {}): Promise<DownloadResult> {
   try {
     const res = await current().download(url, onProgress)

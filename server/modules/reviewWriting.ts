@@ -1,0 +1,58 @@
+// Writing a review of the session member's own completed stay: plain query
+// fields, or a multipart upload with up to six pictures (image0 … image5),
+// kept in the upload folder and served under the image base.
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { fail, fieldsOf, hasControlChars, int, ok, type ModuleOptions } from '../http'
+import { requireMember } from '../session'
+import { today } from '../store'
+import { ownOrder } from '../state/hotelOrders'
+import { ratingsOf, reviewOpen, REVIEW_PHOTOS, REVIEW_TEXT_LIMIT, writeReview } from '../state/reviewsWritten'
+import { sniffImage } from './userParam'
+
+export const REVIEW_PATH = '/appHotelEvaluate/webappEvaluate'
+export const REVIEW_PHOTO_BYTES = 5 * 1024 * 1024
+
+const PHOTO_FIELD = /^image([0-5])$/
+
+export async function reviewWriting(app: FastifyInstance, { store }: ModuleOptions): Promise<void> {
+  const handle = async (req: FastifyRequest) => {
+    const f = fieldsOf(req)
+    const member = requireMember(req, f.userId, store)
+    if (!member) return fail()
+    const o = ownOrder(store, member.id, int(f.orderId, 1))
+    if (!o || !reviewOpen(o)) return fail('1')
+    const ratings = ratingsOf(f)
+    const text = typeof f.evaluate === 'string' ? f.evaluate : ''
+    if (!ratings || text === '' || text.length > REVIEW_TEXT_LIMIT || hasControlChars(text.replace(/[\n\r\t]/g, ' '))) return fail('0')
+    // the pictures by their place, each a picture file
+    const photos: Array<{ at: number; body: Buffer; ext: string; type: string }> = []
+    for (const [k, v] of Object.entries(f)) {
+      const m = PHOTO_FIELD.exec(k)
+      if (!m) continue
+      const image = Buffer.isBuffer(v) && v.length <= REVIEW_PHOTO_BYTES ? sniffImage(v) : undefined
+      if (!Buffer.isBuffer(v) || !image) return fail('0')
+      photos.push({ at: Number(m[1]), body: v, ...image })
+    }
+    photos.sort((a, b) => a.at - b.at)
+    const pictures: string[] = []
+    for (const p of photos) {
+      const path = `eval/u/${member.id}-${store.uploads.next()}.${p.ext}`
+      await store.uploads.put(path, { type: p.type, body: p.body })
+      pictures.push(path)
+    }
+    writeReview(store, o, member, { ratings, text, pictures, date: today(store) })
+    return ok()
+  }
+
+  app.get(REVIEW_PATH, handle)
+  app.post(
+    REVIEW_PATH,
+    {
+      config: {
+        upload: true,
+        multipartOptions: { limits: { files: REVIEW_PHOTOS, fileSize: REVIEW_PHOTO_BYTES, fields: 12, fieldSize: REVIEW_TEXT_LIMIT * 4, parts: REVIEW_PHOTOS + 12 } },
+      },
+    },
+    handle,
+  )
+}
