@@ -5,7 +5,7 @@ import type { Member } from './members'
 
 export interface HashrateChange {
   business_id: number | string
-  /** 0 registration … 10 reissue */
+  /** 0 registration … 10 supplementary grant */
   change_type: number | string
   /** 1 taken away, 3 an invitation reward not in force yet, else added */
   state: number

@@ -69,7 +69,7 @@ describe('hashrate detail', () => {
     [1, '2027-12-31', '2027-12-31'],
     [0, '2027-12-31', '长期有效'],
     ['1', null, ''],
-  ])('a reissue with hold_state %j shows "%s" after 有效时间:', async (hold_state, effective_date, shown) => {
+  ])('a supplementary grant with hold_state %j shows "%s" after 有效时间:', async (hold_state, effective_date, shown) => {
     const h = await open({ success: true, data: [{ ...base, change_type: 10, hold_state, effective_date, reason: '系统维护补发', inviteType: 2 }] })
     expect(rows(h).slice(-3)).toEqual([
       ['邀请好友类型:', '邀请好友首次收租奖励'],
