@@ -28,7 +28,8 @@ describe('expected arrival choices', () => {
     expect(list[0].value).toBe('2027-12-31 14:00:00')
     expect(list[list.length - 7].value).toBe('2028-01-01 00:00:00')
     expect(list[list.length - 1].value).toBe('2028-01-01 06:00:00')
-    expect(buildArrivals('2027-01-31', at(23, 0))[0].value).toBe('2027-02-01 00:00:00')
+    const monthEnd = buildArrivals('2027-01-31', new Date(2027, 0, 31, 23, 0))
+    expect(monthEnd.map((a) => a.value)).toEqual(['2027-02-01 00:00:00', '2027-02-01 01:00:00', '2027-02-01 02:00:00', '2027-02-01 03:00:00', '2027-02-01 04:00:00', '2027-02-01 05:00:00', '2027-02-01 06:00:00'])
   })
 })
 
