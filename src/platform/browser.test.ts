@@ -45,6 +45,17 @@ describe('a reload', () => {
     expect(r.routes()).toEqual([MSGS])
   })
 
+  it('keeps nothing of a screen whose query carries a code, nor of those above it', async () => {
+    shellInstalled()
+    const h = await boot({ route: 'pages/mine/myWallet/forgetzfPwd/forgetzfPwd1', storage: storageWith(MEMBER), launch: false })
+    push('forgetzfPwd', { code: '482913' })
+    await h.waitFor(() => h.route() === 'pages/mine/myWallet/forgetzfPwd/forgetzfPwd' && h.has('修改支付密码'), 'the reset screen')
+    expect(savedStack()).toEqual([{ route: 'pages/mine/myWallet/forgetzfPwd/forgetzfPwd1', query: {} }])
+    expect(window.sessionStorage.getItem('velmora:stack')).not.toContain('482913')
+    // a reload there finds another top kept, so the home screen opens
+    expect(initialTarget(location.hash, savedStack(), true).route).toBe('')
+  })
+
   it.each<[string, string, StackRecord[], boolean, { route: string; query: Record<string, string>; below: StackRecord[] }]>([
     ['the kept stack when its top is the address', `#/${DETAIL}`, [{ route: MSGS, query: {} }, { route: DETAIL, query: { list: '{}' } }], true, { route: DETAIL, query: { list: '{}' }, below: [{ route: MSGS, query: {} }] }],
     ['the home screen when nothing was kept', `#/${DETAIL}`, [], true, { route: '', query: {}, below: [] }],

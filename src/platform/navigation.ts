@@ -12,6 +12,8 @@ export type RouteLoader = () => Promise<{ default: Component }>
 export interface ScreenConfig {
   title?: string
   enablePullDownRefresh?: boolean
+  /** The query carries a secret (a verification code): the screen and those above it are not kept for a reload. */
+  secretQuery?: boolean
 }
 
 declare module 'vue' {
@@ -394,7 +396,12 @@ export interface StackRecord {
 
 /** The stack as routes and queries, bottom first. */
 export function stackRecord(): StackRecord[] {
-  return stack.map((e) => ({ route: e.route, query: { ...e.query } }))
+  const kept: StackRecord[] = []
+  for (const e of stack) {
+    if (e.config.secretQuery) break
+    kept.push({ route: e.route, query: { ...e.query } })
+  }
+  return kept
 }
 
 /**
