@@ -141,6 +141,18 @@ describe('coin orders', () => {
     expect((await c.post(COIN_PAY, { userId, orderId: order.id, pwd: DEMO_PAY_PASSWORD }, session)).body).toMatchObject({ message: '-1' })
   })
 
+  it('after five wrong passwords even the right one pays nothing for a while', async () => {
+    const { c, session, userId } = await signedIn()
+    c.member(FORMAL).map_num_acc = 10000
+    const id = (await c.post<number>(COIN, booking(c, userId), session)).body.data
+    for (let k = 0; k < 5; k++) await c.post(COIN_PAY, { userId, orderId: id, pwd: '00000' + k }, session)
+    expect((await c.post(COIN_PAY, { userId, orderId: id, pwd: DEMO_PAY_PASSWORD }, session)).body).toEqual({ success: false, message: '1' })
+    expect(c.store.hotelOrders.get(id)?.payState).toBe(0)
+    const later = c.store.now() + c.store.limits.signInWindowMs
+    c.store.now = () => later
+    expect((await c.post(COIN_PAY, { userId, orderId: id, pwd: DEMO_PAY_PASSWORD }, session)).body.success).toBe(true)
+  })
+
   it('refuses a balance too low and keeps the order unpaid', async () => {
     const { c, session, userId } = await signedIn()
     c.member(FORMAL).map_num_acc = 1
