@@ -41,5 +41,6 @@ export const TYPICAL_QUERIES: Record<string, Query> = {
   },
   // the order detail hands over the order and its cash amount, or its hotel's name
   'pages/reserve/hotelInvoice/hotelInvoice': { row: JSON.stringify({ id: 880001, priceRmb: 376 }) },
+  'pages/reserve/hotelOrder/orderDetail': { id: '880012' },
   'pages/reserve/hotelEval/eval': { obj: JSON.stringify({ id: 880001, hotelName: '云栖&客栈 #1 100%+' }) },
 }

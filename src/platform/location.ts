@@ -46,6 +46,16 @@ function text(v: unknown): string | undefined {
   return typeof v === 'string' && v ? v : undefined
 }
 
+/** The position alone in GCJ-02, without reverse geocoding; null when refused or failed. */
+export async function getPosition(): Promise<{ latitude: number; longitude: number } | null> {
+  try {
+    const raw = await (backend ?? (backend = browserLocationBackend())).position()
+    return wgs84ToGcj02(raw.latitude, raw.longitude)
+  } catch {
+    return null
+  }
+}
+
 export async function getLocation(): Promise<LocationResult> {
   try {
     const raw = await (backend ?? (backend = browserLocationBackend())).position()
