@@ -5,10 +5,11 @@ import { boot, newServer } from '@/test/harness'
 import { Reply } from '@/test/server'
 import { MEMBER, storageWith } from '@/test/fixtures'
 import { feedback } from '@/platform/feedback'
-import { hotelOrderCancel, hotelOrderDelete, listAction, payStateText } from './hotelOrder'
+import { hotelCoinPayment, hotelOrderCancel, hotelOrderDelete, listAction, payStateText } from './hotelOrder'
 
 const CANCEL = '/appHotel/webappCancelOrderHotel'
 const DELETE = '/appHotel/webappDeleteOrderHotel'
+const COIN_PAY = '/appHotel/webappGetOrderHotelZlqPay'
 
 async function shell(path: string, reply: unknown) {
   const server = newServer().on(`POST ${path}`, reply)
@@ -90,6 +91,25 @@ describe('cancel, as the order detail runs it', () => {
     await h.confirm()
     await run
     expect(h.toast).toBe('入住当天12点后的订单不允许取消')
+  })
+})
+
+describe('coin payment, as the order detail runs it', () => {
+  it('keeps the pop-up open until the request ends, under "正在加载", and code -1 shows nothing', async () => {
+    let seen: unknown = null
+    let open = true
+    const h = await shell(COIN_PAY, (f: Record<string, string>) => {
+      seen = { loading: feedback.loading?.title, open, pwd: f.pwd }
+      return { success: false, message: -1 }
+    })
+    const paid = await hotelCoinPayment({ orderId: 3, pwd: '', loadingText: '正在加载', closeAtEnd: true, close: () => (open = false), success: vi.fn() })
+    expect(paid).toBe(false)
+    // an empty entry goes out as it is
+    expect(seen).toEqual({ loading: '正在加载', open: true, pwd: '' })
+    expect(open).toBe(false)
+    expect(h.toast).toBeUndefined()
+    expect(h.loading).toBeNull()
+    expect(h.server.calls(COIN_PAY)[0].fields).toMatchObject({ userId: String(MEMBER.userId), orderId: '3' })
   })
 })
 

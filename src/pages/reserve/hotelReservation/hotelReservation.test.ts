@@ -133,6 +133,7 @@ describe('booking form: the lock', () => {
     hold.resolve()
     await h.flush()
     expect(names(h).map((i) => [i.value, i.disabled])).toEqual([['赵六', true]])
+    expect(q(h, '.reservation__rooms')).toBe('1间')
     const phone = h.screenEl().querySelector<HTMLInputElement>('input[placeholder="请输入手机号"]')!
     expect([phone.value, phone.disabled]).toEqual(['13700000000', true])
     await h.tapEl('.reservation__row:nth-child(1)')
