@@ -1,11 +1,9 @@
 // Renders the bundled artwork under public/static/ from the SVG/HTML below.
 // The output is committed, so the app never runs this. Re-run after edits:
 //   npx tsx scripts/artwork.ts
-import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
-import { findChromium } from './browser'
+import { type Art, FONT, rng, runArt, svg } from './artRender'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const outDir = join(root, 'public', 'static')
@@ -14,33 +12,8 @@ const P1 = '#3b2a8f'
 const P2 = '#6a3fc8'
 const GOLD = '#e8c873'
 const INK = '#2a1f66'
-const FONT = `'Noto Sans CJK SC', 'Noto Sans SC', 'PingFang SC', 'Microsoft YaHei', sans-serif`
-
-interface Art {
-  file: string
-  w: number
-  h: number
-  /** photos and large backgrounds go out as JPEG (quality 0–100, 80 unless given) */
-  jpeg?: boolean
-  quality?: number
-  /** keep the page background (no alpha) */
-  opaque?: boolean
-  body: string
-}
 
 // ---------- small drawing helpers ----------
-
-const svg = (w: number, h: number, inner: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${inner}</svg>`
-
-// same numbers every run, so regenerated files don't churn in git
-function rng(seed: number) {
-  let s = seed >>> 0
-  return () => {
-    s = (Math.imul(s, 1664525) + 1013904223) >>> 0
-    return s / 4294967296
-  }
-}
 
 const coinDefs = `<defs>
   <radialGradient id="coinFace" cx="38%" cy="32%" r="78%">
@@ -579,44 +552,4 @@ const arts: Art[] = [
   ]),
 ]
 
-function page(a: Art) {
-  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><style>
-  html,body{margin:0;padding:0;background:transparent}
-  #art{position:relative;width:${a.w}px;height:${a.h}px;overflow:hidden;font-family:${FONT}}
-  #art>svg{position:absolute;left:0;top:0;display:block}
-  </style></head><body><div id="art">${a.body}</div></body></html>`
-}
-
-async function main() {
-  const only = process.argv.slice(2)
-  const browser = await chromium.launch({
-    executablePath: await findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  })
-  try {
-    const context = await browser.newContext({ deviceScaleFactor: 1, viewport: { width: 800, height: 800 } })
-    const pg = await context.newPage()
-    for (const a of arts) {
-      if (only.length && !only.some((o) => a.file.includes(o))) continue
-      const out = join(outDir, a.file)
-      mkdirSync(dirname(out), { recursive: true })
-      await pg.setViewportSize({ width: a.w, height: a.h })
-      await pg.setContent(page(a), { waitUntil: 'load' })
-      await pg.evaluate(() => document.fonts.ready.then(() => undefined))
-      await pg.screenshot({
-        path: out,
-        clip: { x: 0, y: 0, width: a.w, height: a.h },
-        omitBackground: !a.opaque,
-        ...(a.jpeg ? { type: 'jpeg' as const, quality: a.quality ?? 80 } : { type: 'png' as const }),
-      })
-      console.log(`${a.file}  ${a.w}x${a.h}`)
-    }
-  } finally {
-    await browser.close()
-  }
-}
-
-main().catch((err) => {
-  console.error(err)
-  process.exit(1)
-})
+runArt(arts, outDir, { only: process.argv.slice(2) })

@@ -3,20 +3,9 @@
 // re-run after edits:  npx tsx scripts/assetArt.ts
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
-import { findChromium } from './browser'
+import { type Art, FONT, runArt, svg } from './artRender'
 
 const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static', 'image')
-const FONT = `'Noto Sans CJK SC', 'Noto Sans SC', 'PingFang SC', sans-serif`
-
-interface Art {
-  file: string
-  w: number
-  h: number
-  svg: string
-}
-
-const svg = (w: number, h: number, inner: string) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${inner}</svg>`
 
 /** a round task icon: a coloured disc with a glyph */
 function icon(file: string, from: string, to: string, glyph: string): Art {
@@ -24,7 +13,7 @@ function icon(file: string, from: string, to: string, glyph: string): Art {
     file,
     w: 96,
     h: 96,
-    svg: svg(
+    body: svg(
       96,
       96,
       `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
@@ -47,7 +36,7 @@ const arts: Art[] = [
     file: 'slbanner.png',
     w: 750,
     h: 300,
-    svg: svg(
+    body: svg(
       750,
       300,
       `<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#3b2a8f"/><stop offset="1" stop-color="#6a3fc8"/></linearGradient></defs>
@@ -62,7 +51,7 @@ const arts: Art[] = [
     file: 'background.png',
     w: 750,
     h: 340,
-    svg: svg(
+    body: svg(
       750,
       340,
       `<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#3b2a8f"/><stop offset="1" stop-color="#6a3fc8"/></linearGradient></defs>
@@ -83,25 +72,4 @@ const arts: Art[] = [
   icon('sxy.png', '#c0c4cc', '#8a909a', '学'),
 ]
 
-async function main() {
-  const only = process.argv.slice(2)
-  const browser = await chromium.launch({ executablePath: await findChromium(), args: ['--disable-gpu', '--no-first-run'] })
-  try {
-    const pg = await (await browser.newContext({ deviceScaleFactor: 1 })).newPage()
-    for (const a of arts) {
-      if (only.length && !only.some((o) => a.file.includes(o))) continue
-      await pg.setViewportSize({ width: a.w, height: a.h })
-      await pg.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${a.svg}</body></html>`, { waitUntil: 'load' })
-      await pg.evaluate(() => document.fonts.ready.then(() => undefined))
-      await pg.screenshot({ path: join(outDir, a.file), clip: { x: 0, y: 0, width: a.w, height: a.h }, omitBackground: true })
-      console.log(`${a.file}  ${a.w}x${a.h}`)
-    }
-  } finally {
-    await browser.close()
-  }
-}
-
-main().catch((err) => {
-  console.error(err)
-  process.exit(1)
-})
+runArt(arts, outDir, { only: process.argv.slice(2) })

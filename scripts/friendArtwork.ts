@@ -3,25 +3,11 @@
 // icon is the hotel artwork's).
 // The output is committed, so the app never runs this. Re-run after edits:
 //   npx tsx scripts/friendArtwork.ts
-import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
-import { findChromium } from './browser'
+import { type Art, FONT, runArt, svg } from './artRender'
 
 const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static', 'image')
-const FONT = `'Noto Sans CJK SC', 'Noto Sans SC', 'PingFang SC', 'Microsoft YaHei', sans-serif`
-
-interface Art {
-  file: string
-  w: number
-  h: number
-  jpeg?: boolean
-  body: string
-}
-
-const svg = (w: number, h: number, inner: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${inner}</svg>`
 
 // one badge per honour level: a shield whose colour deepens and whose stars grow with the level
 const BADGE_COLOURS: Array<[string, string]> = [
@@ -83,38 +69,4 @@ const arts: Art[] = [
   { file: 'addPerson.png', w: 44, h: 44, body: personAddHead },
 ]
 
-function page(a: Art) {
-  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><style>
-  html,body{margin:0;padding:0;background:${a.jpeg ? '#fff' : 'transparent'}}
-  #art{width:${a.w}px;height:${a.h}px;overflow:hidden}
-  #art>svg{display:block}
-  </style></head><body><div id="art">${a.body}</div></body></html>`
-}
-
-async function main() {
-  const browser = await chromium.launch({ executablePath: await findChromium(), args: ['--disable-gpu', '--no-first-run'] })
-  try {
-    const pg = await (await browser.newContext({ deviceScaleFactor: 1 })).newPage()
-    for (const a of arts) {
-      const out = join(outDir, a.file)
-      mkdirSync(dirname(out), { recursive: true })
-      await pg.setViewportSize({ width: a.w, height: a.h })
-      await pg.setContent(page(a), { waitUntil: 'load' })
-      await pg.evaluate(() => document.fonts.ready.then(() => undefined))
-      await pg.screenshot({
-        path: out,
-        clip: { x: 0, y: 0, width: a.w, height: a.h },
-        omitBackground: !a.jpeg,
-        ...(a.jpeg ? { type: 'jpeg' as const, quality: 85 } : { type: 'png' as const }),
-      })
-      console.log(`${a.file}  ${a.w}x${a.h}`)
-    }
-  } finally {
-    await browser.close()
-  }
-}
-
-main().catch((err) => {
-  console.error(err)
-  process.exit(1)
-})
+runArt(arts, outDir, { quality: 85 })

@@ -3,40 +3,18 @@
 // stand-in's hotel, supplier and review photos. The output is committed, so
 // the app never runs this. Re-run after edits:
 //   npx tsx scripts/hotelArtwork.ts [part of a file name …]
-import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
-import { findChromium } from './browser'
+import { type Art, FONT, rng, runArt, svg } from './artRender'
 import { HotelFacilityCodes, HotelServiceCodes, RoomAmenityCodes } from '../src/components/hotel/amenityCodes'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
-const staticDir = join(root, 'public', 'static')
-const imgDir = join(root, 'server', 'img')
+const staticDir = join('public', 'static')
+const imgDir = join('server', 'img')
 
 const P1 = '#3b2a8f'
 const P2 = '#6a3fc8'
 const GOLD = '#e8c873'
-const FONT = `'Noto Sans CJK SC', 'Noto Sans SC', 'PingFang SC', 'Microsoft YaHei', sans-serif`
-
-interface Art {
-  out: string
-  w: number
-  h: number
-  jpeg?: boolean
-  body: string
-}
-
-const svg = (w: number, h: number, inner: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${inner}</svg>`
-
-function rng(seed: number) {
-  let s = seed >>> 0
-  return () => {
-    s = (Math.imul(s, 1664525) + 1013904223) >>> 0
-    return s / 4294967296
-  }
-}
 
 // ---------- header and bar ----------
 
@@ -148,68 +126,33 @@ function photo(scene: Scene, seed: number, warm: boolean) {
 }
 
 const arts: Art[] = [
-  { out: join(staticDir, 'image/reserve.png'), w: 750, h: 400, body: header },
-  { out: join(staticDir, 'image/zs1.png'), w: 48, h: 48, body: tabIcon('stay', true) },
-  { out: join(staticDir, 'image/zs2.png'), w: 48, h: 48, body: tabIcon('stay', false) },
-  { out: join(staticDir, 'image/dd1.png'), w: 48, h: 48, body: tabIcon('order', true) },
-  { out: join(staticDir, 'image/dd2.png'), w: 48, h: 48, body: tabIcon('order', false) },
-  { out: join(staticDir, 'image/down2.png'), w: 24, h: 24, body: arrow('down', '#999') },
-  { out: join(staticDir, 'image/up2.png'), w: 24, h: 24, body: arrow('up', P2) },
-  { out: join(staticDir, 'image/down1.png'), w: 24, h: 24, body: arrow('down', '#666') },
-  { out: join(staticDir, 'image/hotelMore.png'), w: 24, h: 24, body: arrow('down', '#999') },
-  { out: join(staticDir, 'image/hotelLess.png'), w: 24, h: 24, body: arrow('up', '#999') },
-  { out: join(staticDir, 'image/left1.png'), w: 48, h: 48, body: left },
-  { out: join(staticDir, 'image/search.png'), w: 32, h: 32, body: search },
-  { out: join(staticDir, 'image/hotelPhone.png'), w: 40, h: 40, body: phone },
-  { out: join(staticDir, 'image/hotelPin.png'), w: 32, h: 32, body: pin },
-  { out: join(staticDir, 'image/hotelMap.png'), w: 48, h: 48, body: mapIcon },
-  { out: join(staticDir, 'image/noHotel.jpg'), w: 240, h: 240, jpeg: true, body: noHotel },
-  ...OWN_FACILITIES.map((name, id): Art => ({ out: join(staticDir, `image/facilityList${id}.png`), w: 48, h: 48, body: amenityIcon(name, 260) })),
-  ...OWN_ROOM.flatMap((name, id): Art[] => (name ? [{ out: join(staticDir, `image/roomType${id}.png`), w: 48, h: 48, body: amenityIcon(name, 200) }] : [])),
-  ...HotelFacilityCodes.map(([code, name]): Art => ({ out: join(staticDir, `hotel/facilityList${code}.png`), w: 48, h: 48, body: amenityIcon(name, 260) })),
-  ...HotelServiceCodes.map(([code, name]): Art => ({ out: join(staticDir, `hotelService/hotelService${code}.png`), w: 48, h: 48, body: amenityIcon(name, 30) })),
-  ...RoomAmenityCodes.map(([code, name]): Art => ({ out: join(staticDir, `room/roomType${code}.png`), w: 48, h: 48, body: amenityIcon(name, 200) })),
+  { file: join(staticDir, 'image/reserve.png'), w: 750, h: 400, body: header },
+  { file: join(staticDir, 'image/zs1.png'), w: 48, h: 48, body: tabIcon('stay', true) },
+  { file: join(staticDir, 'image/zs2.png'), w: 48, h: 48, body: tabIcon('stay', false) },
+  { file: join(staticDir, 'image/dd1.png'), w: 48, h: 48, body: tabIcon('order', true) },
+  { file: join(staticDir, 'image/dd2.png'), w: 48, h: 48, body: tabIcon('order', false) },
+  { file: join(staticDir, 'image/down2.png'), w: 24, h: 24, body: arrow('down', '#999') },
+  { file: join(staticDir, 'image/up2.png'), w: 24, h: 24, body: arrow('up', P2) },
+  { file: join(staticDir, 'image/down1.png'), w: 24, h: 24, body: arrow('down', '#666') },
+  { file: join(staticDir, 'image/hotelMore.png'), w: 24, h: 24, body: arrow('down', '#999') },
+  { file: join(staticDir, 'image/hotelLess.png'), w: 24, h: 24, body: arrow('up', '#999') },
+  { file: join(staticDir, 'image/left1.png'), w: 48, h: 48, body: left },
+  { file: join(staticDir, 'image/search.png'), w: 32, h: 32, body: search },
+  { file: join(staticDir, 'image/hotelPhone.png'), w: 40, h: 40, body: phone },
+  { file: join(staticDir, 'image/hotelPin.png'), w: 32, h: 32, body: pin },
+  { file: join(staticDir, 'image/hotelMap.png'), w: 48, h: 48, body: mapIcon },
+  { file: join(staticDir, 'image/noHotel.jpg'), w: 240, h: 240, jpeg: true, body: noHotel },
+  ...OWN_FACILITIES.map((name, id): Art => ({ file: join(staticDir, `image/facilityList${id}.png`), w: 48, h: 48, body: amenityIcon(name, 260) })),
+  ...OWN_ROOM.flatMap((name, id): Art[] => (name ? [{ file: join(staticDir, `image/roomType${id}.png`), w: 48, h: 48, body: amenityIcon(name, 200) }] : [])),
+  ...HotelFacilityCodes.map(([code, name]): Art => ({ file: join(staticDir, `hotel/facilityList${code}.png`), w: 48, h: 48, body: amenityIcon(name, 260) })),
+  ...HotelServiceCodes.map(([code, name]): Art => ({ file: join(staticDir, `hotelService/hotelService${code}.png`), w: 48, h: 48, body: amenityIcon(name, 30) })),
+  ...RoomAmenityCodes.map(([code, name]): Art => ({ file: join(staticDir, `room/roomType${code}.png`), w: 48, h: 48, body: amenityIcon(name, 200) })),
   ...(['hotel', 'mt'] as const).flatMap((folder) =>
     (['first', 'hall', 'outside', 'other'] as const).flatMap((scene) =>
-      [1, 2, 3, 4].map((k): Art => ({ out: join(imgDir, `${folder}/${scene}${k}.jpg`), w: 600, h: 400, jpeg: true, body: photo(scene, k, folder === 'mt') })),
+      [1, 2, 3, 4].map((k): Art => ({ file: join(imgDir, `${folder}/${scene}${k}.jpg`), w: 600, h: 400, jpeg: true, body: photo(scene, k, folder === 'mt') })),
     ),
   ),
-  ...[1, 2, 3, 4].map((k): Art => ({ out: join(imgDir, `eval/review${k}.jpg`), w: 600, h: 400, jpeg: true, body: photo('review', k + 10, k % 2 === 0) })),
+  ...[1, 2, 3, 4].map((k): Art => ({ file: join(imgDir, `eval/review${k}.jpg`), w: 600, h: 400, jpeg: true, body: photo('review', k + 10, k % 2 === 0) })),
 ]
 
-function page(a: Art) {
-  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><style>
-  html,body{margin:0;padding:0;background:transparent}
-  #art{position:relative;width:${a.w}px;height:${a.h}px;overflow:hidden;font-family:${FONT}}
-  #art>svg{position:absolute;left:0;top:0;display:block}
-  </style></head><body><div id="art">${a.body}</div></body></html>`
-}
-
-async function main() {
-  const only = process.argv.slice(2)
-  const browser = await chromium.launch({ executablePath: await findChromium(), args: ['--disable-gpu', '--no-first-run'] })
-  try {
-    const pg = await (await browser.newContext({ deviceScaleFactor: 1 })).newPage()
-    for (const a of arts) {
-      if (only.length && !only.some((o) => a.out.includes(o))) continue
-      mkdirSync(dirname(a.out), { recursive: true })
-      await pg.setViewportSize({ width: a.w, height: a.h })
-      await pg.setContent(page(a), { waitUntil: 'load' })
-      await pg.evaluate(() => document.fonts.ready.then(() => undefined))
-      await pg.screenshot({
-        path: a.out,
-        clip: { x: 0, y: 0, width: a.w, height: a.h },
-        omitBackground: !a.jpeg,
-        ...(a.jpeg ? { type: 'jpeg' as const, quality: 72 } : { type: 'png' as const }),
-      })
-    }
-    console.log(`${arts.length} pictures`)
-  } finally {
-    await browser.close()
-  }
-}
-
-main().catch((err) => {
-  console.error(err)
-  process.exit(1)
-})
+runArt(arts, root, { quality: 72, only: process.argv.slice(2) })

@@ -3,28 +3,14 @@
 // arrow, the merchant banner and section headings, the picture-row marks and
 // the help mark. The output is committed, so the app never runs this. Re-run:
 //   npx tsx scripts/mineArtwork.ts
-import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
-import { findChromium } from './browser'
+import { type Art, FONT, runArt, svg } from './artRender'
 
 const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static', 'image')
-const FONT = `'Noto Sans CJK SC', 'Noto Sans SC', 'PingFang SC', 'Microsoft YaHei', sans-serif`
 const P1 = '#3b2a8f'
 const P2 = '#6a3fc8'
 const GOLD = '#e8c873'
-
-interface Art {
-  file: string
-  w: number
-  h: number
-  jpeg?: boolean
-  body: string
-}
-
-const svg = (w: number, h: number, inner: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${inner}</svg>`
 
 const grad = (id: string, a: string, b: string) =>
   `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>`
@@ -104,37 +90,4 @@ const arts: Art[] = [
   { file: 'htczqx.png', w: 750, h: 110, body: heading('后台操作员奖励') },
 ]
 
-function page(a: Art) {
-  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><style>
-  html,body{margin:0;padding:0;background:transparent}
-  #art{position:relative;width:${a.w}px;height:${a.h}px;overflow:hidden;font-family:${FONT}}
-  #art svg{position:absolute;left:0;top:0;display:block}
-  </style></head><body><div id="art">${a.body}</div></body></html>`
-}
-
-async function main() {
-  const browser = await chromium.launch({ executablePath: await findChromium(), args: ['--disable-gpu', '--no-first-run'] })
-  try {
-    const pg = await (await browser.newContext({ deviceScaleFactor: 1 })).newPage()
-    mkdirSync(outDir, { recursive: true })
-    for (const a of arts) {
-      await pg.setViewportSize({ width: a.w, height: a.h })
-      await pg.setContent(page(a), { waitUntil: 'load' })
-      await pg.evaluate(() => document.fonts.ready.then(() => undefined))
-      await pg.screenshot({
-        path: join(outDir, a.file),
-        clip: { x: 0, y: 0, width: a.w, height: a.h },
-        omitBackground: !a.jpeg,
-        ...(a.jpeg ? { type: 'jpeg' as const, quality: 85 } : { type: 'png' as const }),
-      })
-      console.log(`${a.file}  ${a.w}x${a.h}`)
-    }
-  } finally {
-    await browser.close()
-  }
-}
-
-main().catch((err) => {
-  console.error(err)
-  process.exit(1)
-})
+runArt(arts, outDir, { quality: 85 })

@@ -3,28 +3,14 @@
 // tick boxes, the delivery icons and the sample products.
 // The output is committed, so the app never runs this. Re-run after edits:
 //   npx tsx scripts/storeArtwork.ts
-import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
-import { findChromium } from './browser'
+import { type Art, FONT, runArt, svg } from './artRender'
 
 const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static')
-const FONT = `'Noto Sans CJK SC', 'Noto Sans SC', 'PingFang SC', 'Microsoft YaHei', sans-serif`
 const P1 = '#3b2a8f'
 const P2 = '#6a3fc8'
 const RED = '#ee0a24'
-
-interface Art {
-  file: string
-  w: number
-  h: number
-  jpeg?: boolean
-  body: string
-}
-
-const svg = (w: number, h: number, inner: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${inner}</svg>`
 
 const plus = svg(44, 44, `<g fill="none" stroke="#222" stroke-width="2.6" stroke-linecap="round"><circle cx="22" cy="22" r="14"/><path d="M22 15 V29 M15 22 H29"/></g>`)
 
@@ -104,38 +90,4 @@ const arts: Art[] = [
   { file: 'store/snack.jpg', w: 320, h: 320, jpeg: true, body: snack },
 ]
 
-function page(a: Art) {
-  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><style>
-  html,body{margin:0;padding:0;background:${a.jpeg ? '#fff' : 'transparent'}}
-  #art{width:${a.w}px;height:${a.h}px;overflow:hidden}
-  #art>svg{display:block}
-  </style></head><body><div id="art">${a.body}</div></body></html>`
-}
-
-async function main() {
-  const browser = await chromium.launch({ executablePath: await findChromium(), args: ['--disable-gpu', '--no-first-run'] })
-  try {
-    const pg = await (await browser.newContext({ deviceScaleFactor: 1 })).newPage()
-    for (const a of arts) {
-      const out = join(outDir, a.file)
-      mkdirSync(dirname(out), { recursive: true })
-      await pg.setViewportSize({ width: a.w, height: a.h })
-      await pg.setContent(page(a), { waitUntil: 'load' })
-      await pg.evaluate(() => document.fonts.ready.then(() => undefined))
-      await pg.screenshot({
-        path: out,
-        clip: { x: 0, y: 0, width: a.w, height: a.h },
-        omitBackground: !a.jpeg,
-        ...(a.jpeg ? { type: 'jpeg' as const, quality: 82 } : { type: 'png' as const }),
-      })
-      console.log(`${a.file}  ${a.w}x${a.h}`)
-    }
-  } finally {
-    await browser.close()
-  }
-}
-
-main().catch((err) => {
-  console.error(err)
-  process.exit(1)
-})
+runArt(arts, outDir, { quality: 82 })

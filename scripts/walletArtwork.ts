@@ -1,27 +1,14 @@
 // Renders the pictures of the payment and wallet screens under public/static/image/.
 // The output is committed, so the app never runs this. Re-run after edits:
 //   npx tsx scripts/walletArtwork.ts
-import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
-import { findChromium } from './browser'
+import { type Art, runArt, svg } from './artRender'
 
 const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static', 'image')
 const P1 = '#3b2a8f'
 const P2 = '#6a3fc8'
 const GOLD = '#e8c873'
-
-interface Art {
-  file: string
-  w: number
-  h: number
-  jpeg?: boolean
-  body: string
-}
-
-const svg = (w: number, h: number, inner: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${inner}</svg>`
 
 // two speech bubbles on green, the usual sign of a chat payment
 const wechatPay = svg(
@@ -73,29 +60,4 @@ const arts: Art[] = [
   { file: 'walletRecords.png', w: 80, h: 80, body: icon('<rect x="22" y="18" width="36" height="44" rx="4"/><path d="M30 30h20M30 40h20M30 50h12"/>') },
 ]
 
-async function main() {
-  const browser = await chromium.launch({ executablePath: await findChromium(), args: ['--disable-gpu', '--no-first-run'] })
-  try {
-    const pg = await (await browser.newContext({ deviceScaleFactor: 1 })).newPage()
-    for (const a of arts) {
-      const out = join(outDir, a.file)
-      mkdirSync(dirname(out), { recursive: true })
-      await pg.setViewportSize({ width: a.w, height: a.h })
-      await pg.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${a.body}</body></html>`, { waitUntil: 'load' })
-      await pg.screenshot({
-        path: out,
-        clip: { x: 0, y: 0, width: a.w, height: a.h },
-        omitBackground: !a.jpeg,
-        ...(a.jpeg ? { type: 'jpeg' as const, quality: 75 } : { type: 'png' as const }),
-      })
-      console.log(`${a.file}  ${a.w}x${a.h}`)
-    }
-  } finally {
-    await browser.close()
-  }
-}
-
-main().catch((err) => {
-  console.error(err)
-  process.exit(1)
-})
+runArt(arts, outDir, { quality: 75 })
