@@ -160,3 +160,6 @@ export function parseObj(text: unknown): Record<string, unknown> | null {
     return null
   }
 }
+
+/** A rules list's lines marked a, b, c … */
+export const lettered = (texts: readonly string[]): Array<{ mark: string; text: string }> => texts.map((text, i) => ({ mark: String.fromCharCode(97 + i), text }))
