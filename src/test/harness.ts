@@ -65,6 +65,19 @@ export async function waitFor(cond: () => unknown, what = 'condition', timeout =
   }
 }
 
+/**
+ * After a step: let things settle, and when the step opened a screen whose module
+ * is still loading, wait for it, so the next line of the test sees the new screen.
+ */
+async function settle(rounds?: number): Promise<void> {
+  await flush(rounds)
+  const t = top()
+  if (t && !t.instance && !t.failed) {
+    await waitFor(() => !top() || top()?.instance || top()?.failed, `screen ${t.route} to open`)
+    await flush()
+  }
+}
+
 export function teardown(): void {
   if (current) {
     resetStack()
@@ -166,7 +179,7 @@ export async function boot(opts: BootOptions = {}) {
     storage,
     doubles,
     el,
-    flush,
+    flush: settle,
     waitFor,
     /** Route of the top screen. */
     route: () => top()?.route,
@@ -178,13 +191,13 @@ export async function boot(opts: BootOptions = {}) {
     stored: (key: string) => storage.dump()[key],
     async tap(text: string) {
       findByText(text).click()
-      await flush()
+      await settle()
     },
     async tapEl(selector: string) {
       const n = screenEl().querySelector<HTMLElement>(selector)
       if (!n) throw new Error(`no element ${selector}`)
       n.click()
-      await flush()
+      await settle()
     },
     async type(placeholder: string, value: string) {
       const input = screenEl().querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"], textarea[placeholder="${placeholder}"]`)
@@ -192,7 +205,7 @@ export async function boot(opts: BootOptions = {}) {
       input.value = value
       input.dispatchEvent(new Event('input', { bubbles: true }))
       input.dispatchEvent(new Event('change', { bubbles: true }))
-      await flush()
+      await settle()
     },
     get toast() {
       return feedback.toast?.title
@@ -209,20 +222,20 @@ export async function boot(opts: BootOptions = {}) {
     async confirm() {
       if (!feedback.modal) throw new Error('no modal is open')
       answerModal(true)
-      await flush()
+      await settle()
     },
     async cancel() {
       if (!feedback.modal) throw new Error('no modal is open')
       answerModal(false)
-      await flush()
+      await settle()
     },
     async back() {
       backPress()
-      await flush()
+      await settle()
     },
     async reachBottom() {
       reachBottom()
-      await flush()
+      await settle()
     },
   }
 }

@@ -31,9 +31,7 @@ describe('sample hotel order list', () => {
   it.each([['the row', '.sample-hotel-orders__row'], ['its label "付款"', '.sample-hotel-orders__row .sample-hotel-orders__state']])('a tap on %s of the first row opens the sample detail, whose back returns', async (_name, css) => {
     const h = await open()
     await h.tapEl(css)
-    await h.waitFor(() => h.route() === DETAIL, 'the sample detail')
-    await h.flush()
-    expect(h.has('入住人 :')).toBe(true)
+    await h.waitFor(() => h.route() === DETAIL && h.has('入住人 :'), 'the sample detail')
     await h.back()
     expect(h.route()).toBe(LIST)
   })

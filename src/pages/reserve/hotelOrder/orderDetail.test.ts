@@ -168,6 +168,7 @@ describe('hotel order detail', () => {
     await h.tap('去评价')
     expect(h.route()).toBe('pages/reserve/hotelEval/eval')
     expect(sentObj(top()?.query)).toEqual({ id: 880012, hotelName: '云栖&客栈 #1 100%+' })
+    await h.waitFor(() => h.screenEl().querySelector('.review__hotel'), 'the review form')
     expect(h.screenEl().querySelector('.review__hotel')?.textContent).toBe('云栖&客栈 #1 100%+')
   })
 
