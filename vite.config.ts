@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import type { Plugin } from 'vite'
+import type { ComponentResolver } from 'unplugin-vue-components'
 
 const FONT_CACHE = fileURLToPath(new URL('./node_modules/.cache/velmora/vant-icon.woff2', import.meta.url))
 const ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
@@ -28,6 +29,24 @@ function iconFontAsFile(): Plugin {
       writeFileSync(FONT_CACHE, Buffer.from(m[1], 'base64'))
       const url = relative(dirname(id.split('?')[0]), FONT_CACHE).split('\\').join('/')
       return { code: code.replace(m[0], `src:url("${url}") format("woff2")`), map: null }
+    },
+  }
+}
+
+/**
+ * Vant's resolver imports every component from the kit's index, and a module that
+ * imports the index reaches every component the app uses anywhere; the start chunks
+ * below follow imports, so each component comes from its own folder instead.
+ */
+function vantComponents(): ComponentResolver {
+  const kit = VantResolver()
+  return {
+    type: 'component',
+    resolve(name: string) {
+      const found = typeof kit.resolve === 'function' ? kit.resolve(name) : undefined
+      if (!found || typeof found !== 'object' || Array.isArray(found) || found.from !== 'vant/es') return found
+      const dir = typeof found.sideEffects === 'string' ? /^vant\/es\/([^/]+)\/style\/index$/.exec(found.sideEffects)?.[1] : undefined
+      return dir ? { ...found, from: `vant/es/${dir}` } : found
     },
   }
 }
@@ -134,7 +153,7 @@ export default defineConfig({
   base: './',
   plugins: [
     vue({ template: { transformAssetUrls: false } }),
-    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    Components({ resolvers: [vantComponents()], dts: false, dirs: [] }),
     iconFontAsFile(),
     preloadHome(),
     compileHint(),
