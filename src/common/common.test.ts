@@ -2,11 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { looseEq, truthy } from './compare'
 import { dateKey, fixed, nameLength, safePicture } from './format'
 import { PhoneRule } from './rules'
-import { inFlightGuard } from './paging'
 import { AvatarRule, getInviteCode, getUserId, getUserInfo, forgetMember, storeMember } from './member'
 import { $Url, $imgUrl } from './settings'
 import { memoryStorageBackend, setStorageBackend } from '@/platform/storage'
-import { deferred } from '@/test/server'
 
 describe('loose comparison', () => {
   it.each([
@@ -121,33 +119,5 @@ describe('stored member helpers', () => {
     expect(AvatarRule('avatar/1.png')).toBe($imgUrl + 'avatar/1.png')
     expect($imgUrl.endsWith('/')).toBe(true)
     expect($Url.endsWith('/')).toBe(false)
-  })
-})
-
-describe('inFlightGuard', () => {
-  it('runs an action once while it is running, and again after', async () => {
-    let runs = 0
-    const d = deferred()
-    const act = inFlightGuard(async () => {
-      runs++
-      await d.promise
-    })
-    const a = act()
-    void act()
-    d.resolve()
-    await a
-    await act()
-    expect(runs).toBe(2)
-  })
-
-  it('frees itself when the action throws', async () => {
-    let runs = 0
-    const act = inFlightGuard(async () => {
-      runs++
-      throw new Error('boom')
-    })
-    await expect(act()).rejects.toThrow('boom')
-    await expect(act()).rejects.toThrow('boom')
-    expect(runs).toBe(2)
   })
 })

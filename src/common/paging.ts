@@ -128,17 +128,3 @@ export class Pager<Row, P extends Page<Row> = Page<Row>, Q = null> {
     return true
   }
 }
-
-/** Runs an action only when the same action is not already running. */
-export function inFlightGuard<A extends unknown[]>(action: (...args: A) => Promise<unknown>): (...args: A) => Promise<void> {
-  let running = false
-  return async (...args: A) => {
-    if (running) return
-    running = true
-    try {
-      await action(...args)
-    } finally {
-      running = false
-    }
-  }
-}
