@@ -6,7 +6,6 @@ import PageHead from './components/PageHead.vue'
 import ListPrice from './components/ListPrice.vue'
 import { openFirst, setAppHandlers, setRoutes, top, type Query, type StackRecord } from './platform/navigation'
 import { configurePlatform } from './platform/config'
-import { configureMap } from './platform/map'
 import { reportError } from './platform/errors'
 import { routeTable, HOME } from './routes'
 import { $Url, $imgUrl, geocodeUrl, mapPageUrl, version } from './common/settings'
@@ -30,8 +29,7 @@ type FirstScreen = { route?: string; query?: Query; below?: StackRecord[]; launc
 
 function createShell(): VueApp {
   const app = createApp(App)
-  configurePlatform({ paymentConfirmUrl: `${$Url}/pay/confirm`, geocodeUrl })
-  configureMap(mapPageUrl)
+  configurePlatform({ paymentConfirmUrl: `${$Url}/pay/confirm`, geocodeUrl, mapPageUrl })
   setAppHandlers({ onAppHide })
   app.config.errorHandler = (err, _inst, info) => reportError(err, info)
   Object.assign(app.config.globalProperties, {

@@ -5,9 +5,11 @@ export interface PlatformConfig {
   paymentConfirmUrl: string
   /** Reverse geocoding of a GCJ-02 position. */
   geocodeUrl: string
+  /** The web map page for a place, with {lat}, {lon}, {name} and {address}; empty for the default. */
+  mapPageUrl: string
 }
 
-export const platformConfig: PlatformConfig = { paymentConfirmUrl: '', geocodeUrl: '' }
+export const platformConfig: PlatformConfig = { paymentConfirmUrl: '', geocodeUrl: '', mapPageUrl: '' }
 
 export function configurePlatform(config: Partial<PlatformConfig>): void {
   Object.assign(platformConfig, config)

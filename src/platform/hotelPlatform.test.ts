@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { configureMap, DEFAULT_MAP_PAGE, gcj02ToWgs84, mapPageAddress, openMap, setMapBackend, type Place } from './map'
+import { configurePlatform } from './config'
+import { gcj02ToWgs84, mapPageAddress, openMap, setMapBackend, type Place } from './map'
 import { dialNumber, makePhoneCall, setDialBackend } from './dial'
 import { previewImage, setPreviewBackend } from './preview'
 import { wgs84ToGcj02 } from './location'
@@ -7,7 +8,7 @@ import { wgs84ToGcj02 } from './location'
 const place: Place = { latitude: 39.9300, longitude: 116.4185, name: '云栖酒店 & 会馆', address: '王府井大街88号' }
 
 describe('map', () => {
-  afterEach(() => configureMap(DEFAULT_MAP_PAGE))
+  afterEach(() => configurePlatform({ mapPageUrl: '' }))
 
   it('converts GCJ-02 back to the WGS-84 position the conversion came from', () => {
     const gcj = wgs84ToGcj02(39.9288, 116.4164)
@@ -19,7 +20,7 @@ describe('map', () => {
   })
 
   it('builds the web map page from the setting, with the name and address encoded', () => {
-    configureMap('https://maps.example.com/show?lat={lat}&lon={lon}&q={name}&a={address}')
+    configurePlatform({ mapPageUrl: 'https://maps.example.com/show?lat={lat}&lon={lon}&q={name}&a={address}' })
     const w = gcj02ToWgs84(place.latitude, place.longitude)
     expect(mapPageAddress(place)).toBe(
       `https://maps.example.com/show?lat=${w.latitude.toFixed(6)}&lon=${w.longitude.toFixed(6)}&q=${encodeURIComponent(place.name)}&a=${encodeURIComponent(place.address)}`,

@@ -3,6 +3,7 @@
 // with {lat}, {lon}, {name} and {address} in it. Positions arrive in GCJ-02,
 // as the service and the location facility give them; web maps take WGS-84.
 import gcoord from 'gcoord'
+import { platformConfig } from './config'
 
 export interface Place {
   latitude: number
@@ -19,12 +20,6 @@ export interface MapBackend {
 /** A web map that takes OpenStreetMap's query; the setting replaces it. */
 export const DEFAULT_MAP_PAGE = 'https://www.openstreetmap.org/?mlat={lat}&mlon={lon}#map=17/{lat}/{lon}'
 
-let mapPage = DEFAULT_MAP_PAGE
-
-export function configureMap(pageUrl: string | undefined): void {
-  if (pageUrl) mapPage = pageUrl
-}
-
 /** GCJ-02 to WGS-84; positions outside China are left as they are. */
 export function gcj02ToWgs84(lat: number, lon: number): { latitude: number; longitude: number } {
   const [longitude, latitude] = gcoord.transform([lon, lat], gcoord.GCJ02, gcoord.WGS84)
@@ -32,7 +27,7 @@ export function gcj02ToWgs84(lat: number, lon: number): { latitude: number; long
 }
 
 /** The web map page's address for a place, six decimals (about 10 cm). */
-export function mapPageAddress(place: Place, template: string = mapPage): string {
+export function mapPageAddress(place: Place, template: string = platformConfig.mapPageUrl || DEFAULT_MAP_PAGE): string {
   const w = gcj02ToWgs84(place.latitude, place.longitude)
   const values: Record<string, string> = {
     lat: w.latitude.toFixed(6),
