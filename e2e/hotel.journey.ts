@@ -129,4 +129,25 @@ export const journeys: Journey[] = [
       await page.waitForFunction(() => document.querySelectorAll('.hotel-list .hotel-row').length === 1)
     },
   },
+  {
+    name: 'the room pop-up keeps its picture until the member swipes',
+    setup: withoutNotice,
+    storage: signedInAs('13800000003'),
+    async run({ page, standIn }) {
+      const hotel = standIn.store.hotels.find((h) => !h.isMeituan && standIn.store.rooms.some((r) => r.hotelId === h.id && r.pictures.length > 1))
+      assert(hotel, 'no own hotel with a room of several pictures in the stand-in')
+      const query = { id: hotel.id, lat: SEARCH.lat, lon: SEARCH.lon, isMeituan: 0 }
+      await page.goto(appUrl(standIn.url, DETAIL, `obj=${encodeURIComponent(JSON.stringify(query))}`))
+      const room = page.locator('.room-row').filter({ has: page.locator('.room-row__name') }).first()
+      await shows(room, 'the rooms of the hotel')
+      await room.locator('.room-row__name').click()
+      const dots = page.locator('.room-popup .van-swipe__indicator')
+      await shows(dots.nth(1), 'the dots of the room pictures')
+      const active = () => dots.evaluateAll((all) => all.findIndex((d) => d.classList.contains('van-swipe__indicator--active')))
+      assert((await active()) === 0, 'the pop-up opened on a picture but the first')
+      // longer than any carousel turn a phone shows on its own
+      await page.waitForTimeout(3500)
+      assert((await active()) === 0, `the pop-up moved on to picture ${(await active()) + 1} without a swipe`)
+    },
+  },
 ]
