@@ -95,17 +95,22 @@ export function parseObj(text: unknown): Record<string, unknown> | null {
   }
 }
 
-/** The stay dates a received query carries; a missing label goes on as the default. */
-export function stayFromQuery(q: Record<string, unknown>): StayDates {
+/** The stay fields a received query carries as they are; a missing or unreadable one is null. */
+export function openStayFromQuery(q: Record<string, unknown>): OpenStay {
   const t = (v: unknown) => (typeof v === 'string' && v ? v : null)
   const nights = typeof q.allTime === 'number' ? q.allTime : typeof q.allTime === 'string' && q.allTime ? Number(q.allTime) : null
-  return stayOf({
+  return {
     startTime: t(q.startTime),
     endTime: t(q.endTime),
     allTime: nights !== null && Number.isFinite(nights) ? nights : null,
     startWeek: t(q.startWeek),
     endWeek: t(q.endWeek),
-  })
+  }
+}
+
+/** The stay dates a received query carries; a missing label goes on as the default. */
+export function stayFromQuery(q: Record<string, unknown>): StayDates {
+  return stayOf(openStayFromQuery(q))
 }
 
 /**

@@ -156,6 +156,20 @@ describe('room list', () => {
     expect(loadMore(h)).toContain('load-more--loading')
   })
 
+  it('picking the same range again after a failed rooms request asks again and shows the rooms', async () => {
+    let n = 0
+    const h = await detail({ rooms: () => (n++ === 0 ? Reply.fail() : { success: true, data: [ownRoom(11)] }) })
+    expect(rows(h)).toHaveLength(0)
+    expect(loadMore(h)).toContain('load-more--loading')
+    change(h, QUERY.startTime, QUERY.endTime, QUERY.allTime)
+    await h.flush()
+    expect(rows(h)).toHaveLength(1)
+    expect(loadMore(h)).toContain('load-more--noMore')
+    change(h, QUERY.startTime, QUERY.endTime, QUERY.allTime)
+    await h.flush()
+    expect(h.server.calls(ROOMS).map((r) => r.fields.priceStartTime)).toEqual([QUERY.startTime, QUERY.startTime, QUERY.startTime])
+  })
+
   it('after quick date changes only the reply for the latest check-in date is applied', async () => {
     const first = deferred()
     const h = await detail({
@@ -310,8 +324,12 @@ describe('booking', () => {
     expect(sentObj(top()?.query)).toMatchObject({ id: 11, startTime: '2027-02-01', endTime: '2027-02-03', allTime: 2, startWeek: '五', endWeek: '六' })
   })
 
-  it('a query without stay dates books today to tomorrow, one night', async () => {
+  it('a query without stay dates asks rooms without a check-in date and books today to tomorrow, one night', async () => {
     const h = await detail({ query: { id: 1001, lat: 39.93, lon: 116.42, isMeituan: 0 } })
+    await tapRow(h, 0)
+    expect([...h.server.calls(ROOMS), ...h.server.calls(ROOM)].map((r) => r.fields.priceStartTime)).toEqual(['', ''])
+    popup(h)?.querySelector<HTMLElement>('.room-popup__close')?.click()
+    await h.flush()
     await book(h, 0, 'coin')
     await h.waitFor(() => h.route() === FORM, 'booking form')
     expect(sentObj(top()?.query)).toEqual({ id: 11, startTime: getDateStr(0), endTime: getDateStr(1), allTime: 1, startWeek: '今天', endWeek: '明天', payType: 0 })

@@ -168,6 +168,20 @@ describe('hotel home', () => {
     expect(h.instance<{ page: number }>().page).toBe(2)
   })
 
+  it.each([
+    ['3 hotels ends the list', 3, ['1', '2']],
+    ['10 hotels asks the same page again', 10, ['1', '2', '2']],
+  ])('a refused page whose list holds %s on the next bottom', async (_what, count, pages) => {
+    const h = await openAt(HOME, {}, server((f) => (f.page === '1' ? { success: true, data: hotels(10) } : { success: false, data: hotels(count) })))
+    await h.reachBottom()
+    expect(h.toast).toBe('系统繁忙,请稍后再试')
+    expect(names(h)).toHaveLength(10)
+    await h.reachBottom()
+    expect(h.server.calls(HOTELS).map((r) => r.fields.page)).toEqual(pages)
+    expect(status(h)).toBe(count < 10 ? 'noMore' : 'more')
+    expect(names(h)).toHaveLength(10)
+  })
+
   it('draws a row by the display rules', async () => {
     const rows = [
       hotel(1, { distance: 1050, starLevel: 3, rebate: 0.07, zlqNum: null, priceRmb: 219 }),

@@ -122,6 +122,30 @@ describe('hotel reviews', () => {
     expect(h.server.calls(COUNTS).map((r) => r.fields.roomId)).toEqual(['', '30002', ''])
   })
 
+  it('the room picker opens on the row chosen last, also after a row was turned to and cancelled', async () => {
+    const h = await open()
+    const options = () => [...h.el.querySelectorAll<HTMLElement>('.van-picker-column__item')]
+    const selected = () => h.el.querySelector('.van-picker-column__item--selected')?.textContent
+    const pickerButton = async (css: string) => {
+      h.el.querySelector<HTMLElement>(css)?.click()
+      await h.flush()
+    }
+    await h.tapEl('.hotel-eval__room')
+    expect(selected()).toBe('全部')
+    options()[2].click()
+    await pickerButton('.van-picker__confirm')
+    expect(h.screenEl().querySelector('.hotel-eval__room')?.textContent?.trim()).toBe('豪华双床房')
+    expect(h.server.calls(COUNTS).map((r) => r.fields.roomId)).toEqual(['', '30002'])
+    await h.tapEl('.hotel-eval__room')
+    expect(selected()).toBe('豪华双床房')
+    options()[1].click()
+    await h.flush()
+    await pickerButton('.van-picker__cancel')
+    await h.tapEl('.hotel-eval__room')
+    expect(selected()).toBe('豪华双床房')
+    expect(h.server.calls(COUNTS)).toHaveLength(2)
+  })
+
   it('draws a review: avatar rule, stars, pictures under the image base, the shop\'s reply', async () => {
     const rec = recordPlatform()
     const h = await open(
@@ -145,6 +169,7 @@ describe('hotel reviews', () => {
     expect(c.querySelector('.hotel-eval__reply')).toBeNull()
     expect(d.querySelector('.hotel-eval__reply')).toBeNull()
     expect(a.querySelectorAll('.van-rate__item')).toHaveLength(5)
+    expect(new Set([...a.querySelectorAll<HTMLElement>('.van-rate__icon')].map((i) => i.style.fontSize))).toEqual(new Set(['20px']))
     const pics = [...a.querySelectorAll<HTMLElement>('.hotel-eval__pictures img')]
     expect(pics.map((p) => p.getAttribute('src'))).toEqual([`${$imgUrl}e/1.jpg`, `${$imgUrl}e/2.jpg`])
     pics[1].click()

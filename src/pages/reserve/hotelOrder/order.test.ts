@@ -192,7 +192,7 @@ describe('hotel order list: rows', () => {
 
   it('shows the stay, the rooms and server text as text', async () => {
     const h = await orders(ok([order(1, { roomNum: 2, roomName: '<img src=x>' })]))
-    expect(rowText(h, 0, '.hotel-order__room')).toBe('2间 <img src=x>')
+    expect(rowText(h, 0, '.hotel-order__room')).toBe('2间<img src=x>')
     expect(rowText(h, 0, '.hotel-order__stay')).toBe('2027-01-04 至 2027-01-05')
     expect(rows(h)[0].querySelectorAll('img')).toHaveLength(1)
   })

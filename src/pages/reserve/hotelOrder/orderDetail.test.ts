@@ -283,7 +283,7 @@ describe('hotel order detail', () => {
       .on('POST /appHotel/webappGetOrderHotelList', { success: true, data: [order()] })
       .on(`POST ${DETAIL_PATH}`, { success: true, data: order() })
     const h = await boot({ route: LIST, server, storage: storageWith(), launch: false })
-    await h.tap('1间 豪华大床房')
+    await h.tap('1间豪华大床房')
     await h.waitFor(() => h.route() === DETAIL, 'the order detail')
     expect(h.server.calls(DETAIL_PATH)[0].fields.orderId).toBe('880012')
   })
