@@ -33,10 +33,18 @@ export function modal(page: Page, text: string | RegExp): Locator {
   return page.locator('.van-dialog').filter({ visible: true, hasText: text })
 }
 
-/** The middle of the thing, once it shows. */
+/** The middle of the thing, once it shows and stands still (a pop-up sliding in moves it). */
 async function middleOf(l: Locator, what: string): Promise<{ x: number; y: number }> {
   await shows(l, what)
-  const box = await l.boundingBox()
+  const page = l.page()
+  let box = await l.boundingBox()
+  for (let waited = 0; waited < 1000; waited += 50) {
+    await page.waitForTimeout(50)
+    const next = await l.boundingBox()
+    const still = !!box && !!next && box.x === next.x && box.y === next.y && box.width === next.width && box.height === next.height
+    box = next
+    if (still) break
+  }
   assert(box, `${what} has no place on the page`)
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
 }
@@ -67,11 +75,16 @@ export async function fingerTap(page: Page, l: Locator, what: string): Promise<v
   await page.touchscreen.tap(at.x, at.y)
 }
 
-/** Two quick taps of a finger on the same spot, as a member taps twice by mistake; the second lands on whatever lies there then. */
-export async function doubleTap(page: Page, l: Locator, what: string, gapMs = 60): Promise<void> {
+/**
+ * Two quick taps of a finger on the same spot, as a member taps twice by
+ * mistake; the second lands on whatever lies there then. `secondWhen` holds
+ * the second tap until that shows (a reply the first tap brought).
+ */
+export async function doubleTap(page: Page, l: Locator, what: string, opts: { gapMs?: number; secondWhen?: Locator } = {}): Promise<void> {
   const { x, y } = await middleOf(l, what)
   await page.touchscreen.tap(x, y)
-  await page.waitForTimeout(gapMs)
+  if (opts.secondWhen) await shows(opts.secondWhen, `what the first tap on ${what} brings`)
+  else await page.waitForTimeout(opts.gapMs ?? 60)
   await page.touchscreen.tap(x, y)
 }
 
