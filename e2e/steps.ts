@@ -33,7 +33,62 @@ export function modal(page: Page, text: string | RegExp): Locator {
   return page.locator('.van-dialog').filter({ visible: true, hasText: text })
 }
 
-/** Waits for the modal, checks its button label and taps it. */
+/** The middle of the thing, once it shows and stands still (a pop-up sliding in moves it). */
+async function middleOf(l: Locator, what: string): Promise<{ x: number; y: number }> {
+  await shows(l, what)
+  const page = l.page()
+  let box = await l.boundingBox()
+  for (let waited = 0; waited < 1000; waited += 50) {
+    await page.waitForTimeout(50)
+    const next = await l.boundingBox()
+    const still = !!box && !!next && box.x === next.x && box.y === next.y && box.width === next.width && box.height === next.height
+    box = next
+    if (still) break
+  }
+  assert(box, `${what} has no place on the page`)
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+}
+
+/** What a tap at the point reaches when it is not the thing (null when it is): a mask turns taps off, a layer may lie over it. */
+function tapMisses(l: Locator, p: { x: number; y: number }): Promise<string | null> {
+  return l.evaluate((el, at) => {
+    const hit = document.elementFromPoint(at.x, at.y)
+    if (hit && (hit === el || el.contains(hit))) return null
+    if (!hit) return 'nothing'
+    const classes = typeof hit.className === 'string' ? hit.className.trim().split(/\s+/).filter(Boolean) : []
+    return [hit.tagName.toLowerCase(), ...classes].join('.')
+  }, p)
+}
+
+/**
+ * Taps the middle of the thing with a finger, once a tap there reaches it (a
+ * layer fading out goes first). Fails when it does not within a moment.
+ */
+export async function fingerTap(page: Page, l: Locator, what: string): Promise<void> {
+  const at = await middleOf(l, what)
+  let missed = await tapMisses(l, at)
+  for (let waited = 0; missed !== null && waited < 1500; waited += 50) {
+    await page.waitForTimeout(50)
+    missed = await tapMisses(l, at)
+  }
+  assert(missed === null, `${what} takes no tap: a tap there reaches ${missed}`)
+  await page.touchscreen.tap(at.x, at.y)
+}
+
+/**
+ * Two quick taps of a finger on the same spot, as a member taps twice by
+ * mistake; the second lands on whatever lies there then. `secondWhen` holds
+ * the second tap until that shows (a reply the first tap brought).
+ */
+export async function doubleTap(page: Page, l: Locator, what: string, opts: { gapMs?: number; secondWhen?: Locator } = {}): Promise<void> {
+  const { x, y } = await middleOf(l, what)
+  await page.touchscreen.tap(x, y)
+  if (opts.secondWhen) await shows(opts.secondWhen, `what the first tap on ${what} brings`)
+  else await page.waitForTimeout(opts.gapMs ?? 60)
+  await page.touchscreen.tap(x, y)
+}
+
+/** Waits for the modal, checks its button label, taps it with a finger and waits for the modal to take the answer. */
 export async function answer(page: Page, text: string | RegExp, button: 'confirm' | 'cancel', label?: string): Promise<void> {
   const m = modal(page, text)
   await shows(m, `the modal "${String(text)}"`)
@@ -42,7 +97,8 @@ export async function answer(page: Page, text: string | RegExp, button: 'confirm
     const shown = (await b.innerText()).trim()
     assert(shown === label, `modal "${String(text)}": ${button} button reads "${shown}", expected "${label}"`)
   }
-  await b.click()
+  await fingerTap(page, b, `the ${button} button of the modal "${String(text)}"`)
+  await shows(m, `the modal "${String(text)}" after its ${button} button`, 'hidden')
 }
 
 export function toast(page: Page, text: string): Locator {

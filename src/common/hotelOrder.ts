@@ -203,6 +203,8 @@ export interface PayLaterSite {
   refusal: (reply: ServerReply) => string | undefined
   /** closes the payment-choice pop-up when the request ends */
   close: () => void
+  /** false: the loading indicator closes with the request, and none shows while the member pays */
+  waitWhilePaying?: boolean
   success: () => void
 }
 
@@ -212,7 +214,7 @@ export function hotelPayLater(site: PayLaterSite): Promise<PaymentStepEnd> {
   return runPaymentStep({
     provider: site.provider,
     screen: site.screen,
-    wait: true,
+    wait: site.waitWhilePaying === false ? 'order' : true,
     order: async () => {
       try {
         const res = await apiPost(PAY_LATER_PATH, { userId: getUserId(), orderId: shownText(site.orderId), payType: site.provider === 'wxpay' ? 2 : 1 })

@@ -33,8 +33,11 @@ export interface PaymentSite {
   order: () => Promise<ServerReply>
   /** the screen running the step: a reply that comes after it left the top pays nothing and moves nowhere */
   screen?: ComponentPublicInstance
-  /** open "正在加载..." with its mask before the order goes out, and close it when the step ends */
-  wait?: boolean
+  /**
+   * open "正在加载..." with its mask before the order goes out; `true` closes it when the step ends,
+   * `'order'` as soon as the order reply is in, so none shows while the member pays
+   */
+  wait?: boolean | 'order'
   /** whether the reply is an order to pay; `success` by default */
   accept?: (reply: ServerReply) => boolean
   /** the toast of a refused order: a code table, or a reader of the whole reply; undefined shows nothing */
@@ -56,7 +59,13 @@ function refusalText(site: PaymentSite, reply: ServerReply): string | undefined 
 
 export async function runPaymentStep(site: PaymentSite): Promise<PaymentStepEnd> {
   const stillHere = () => !site.screen || isTop(site.screen)
-  if (site.wait) {
+  let waiting = !!site.wait
+  const endWait = () => {
+    if (!waiting) return
+    waiting = false
+    hideLoading()
+  }
+  if (waiting) {
     showLoading({ title: '正在加载...', mask: true })
     // the order goes out only once the indicator is up
     await nextTick()
@@ -65,16 +74,17 @@ export async function runPaymentStep(site: PaymentSite): Promise<PaymentStepEnd>
     const reply = await site.order()
     const accepted = site.accept ? site.accept(reply) : truthy(reply.success)
     if (!accepted) {
-      if (site.wait) hideLoading()
+      endWait()
       const text = refusalText(site, isRecord(reply) ? reply : {})
       if (text !== undefined) showToast({ title: text })
       return 'refused'
     }
+    if (site.wait === 'order') endWait()
     if (!stillHere()) return 'left'
     const outcome = await requestPayment(site.provider, site.info ? site.info(reply) : orderInfoFor(site.provider, reply.data))
     if (outcome === 'success' && stillHere()) site.next()
     return outcome
   } finally {
-    if (site.wait) hideLoading()
+    endWait()
   }
 }

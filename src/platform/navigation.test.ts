@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, type App as VueApp, type Component } from 'vue'
 import App from '@/App.vue'
 import { expectConsole } from '@/test/setup'
@@ -135,6 +135,27 @@ describe('screen stack', () => {
     back()
     await flush()
     expect(stack.map((e) => e.route)).toEqual(['pages/index/index'])
+  })
+
+  it.each([
+    ['the same screen and query at once', () => push('/pages/a/a', { id: 1 }), ['pages/a/a']],
+    ['the same screen by a relative path', () => push('../a/a?id=1'), ['pages/a/a']],
+    ['the same screen with another query', () => push('/pages/a/a', { id: 2 }), ['pages/a/a', 'pages/a/a']],
+    ['another screen', () => push('/pages/b/b'), ['pages/a/a', 'pages/b/b']],
+    ['the same screen once its first push is a second old', () => (vi.advanceTimersByTime(1000), push('/pages/a/a', { id: 1 })), ['pages/a/a', 'pages/a/a']],
+    ['the same screen after a back press', () => (back(), push('/pages/a/a', { id: 1 })), ['pages/a/a']],
+    ['the same screen after a redirect to it', () => (redirect('/pages/a/a', { id: 1 }), push('/pages/a/a', { id: 1 })), ['pages/a/a', 'pages/a/a']],
+  ])('a push of %s right after pushing a screen', async (_name, second, above) => {
+    await mountShell()
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      expect(push('/pages/a/a', { id: 1 })).toBe(true)
+      expect(second()).toBe(true)
+    } finally {
+      vi.useRealTimers()
+    }
+    await flush()
+    expect(stack.map((e) => e.route)).toEqual(['pages/index/index', ...above])
   })
 
   it('a route that is not registered changes nothing and goes to the error reporter', async () => {

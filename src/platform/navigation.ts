@@ -277,11 +277,29 @@ function open(route: string, query: Query): void {
   )
 }
 
+// A quick second tap on an entry asks again for the screen its first tap has
+// just pushed: while that screen is on top and this young, the push is dropped.
+const REPEAT_PUSH_MS = 1000
+let lastPush: { entry: ScreenEntry; at: number } | null = null
+
+function sameQuery(a: Query, b: Query): boolean {
+  const keys = Object.keys(a)
+  return keys.length === Object.keys(b).length && keys.every((k) => Object.prototype.hasOwnProperty.call(b, k) && a[k] === b[k])
+}
+
+function repeatsLastPush(route: string, query: Query): boolean {
+  const last = lastPush
+  return !!last && top() === last.entry && last.entry.route === route && sameQuery(last.entry.query, query) && Date.now() - last.at < REPEAT_PUSH_MS
+}
+
+/** Opens the screen over the top one; the same screen asked for again right after it was pushed is not pushed twice. */
 export function push(url: string, query?: QueryInput): boolean {
   const t = target(url, query)
   if (!t) return false
+  if (repeatsLastPush(t.route, t.query)) return true
   hide(top())
   open(t.route, t.query)
+  lastPush = { entry: top() as ScreenEntry, at: Date.now() }
   return true
 }
 
@@ -387,6 +405,7 @@ export function appShown(): void {
 /** Empties the stack (tests and app teardown). */
 export function resetStack(): void {
   while (stack.length) unload(stack.pop() as ScreenEntry)
+  lastPush = null
 }
 
 export interface StackRecord {

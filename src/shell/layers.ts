@@ -7,3 +7,10 @@ export const LAYER = {
   cashier: 20000,
   toast: 30000,
 } as const
+
+/**
+ * The class of a layer the member must answer (the modal, the cashier sheet and
+ * its backdrop). A masked loading indicator turns taps off on the whole page;
+ * these layers keep them (the rule is in App.vue), the rest stays blocked.
+ */
+export const ANSWER_LAYER = 'answer-layer'

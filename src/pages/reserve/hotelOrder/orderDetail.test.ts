@@ -5,6 +5,8 @@ import { storageWith } from '@/test/fixtures'
 import { HERE, HERE_GCJ, sentObj } from '@/test/hotel'
 import { setMapBackend, type Place } from '@/platform/map'
 import { push, top } from '@/platform/navigation'
+import { feedback } from '@/platform/feedback'
+import { setPaymentBackend } from '@/platform/payment'
 
 const DETAIL = 'pages/reserve/hotelOrder/orderDetail'
 const LIST = 'pages/reserve/hotelOrder/order'
@@ -227,6 +229,30 @@ describe('hotel order detail', () => {
     expect(h.server.calls(LATER).map((c) => c.fields.payType)).toEqual(['2', '1'])
     expect(h.toast).toBe('支付成功')
     expect(controls(h)).toEqual(['取消订单'])
+  })
+
+  it.each([
+    ['微信支付', '正在加载...'],
+    ['支付宝支付', null],
+  ])('%s: "正在加载..." masks the request; while the member pays the indicator reads %j and the choice is closed', async (row, whilePaying) => {
+    const h = await open({ success: true, data: order({ payState: 0, payType: 0 }) })
+    const popupAd = () => h.instance<{ popupAd: boolean }>().popupAd
+    const seen: unknown[] = []
+    h.server.on(`POST ${LATER}`, () => {
+      seen.push(feedback.loading)
+      return { success: true, data: 'order-info' }
+    })
+    setPaymentBackend({
+      pay: async () => {
+        seen.push(feedback.loading?.title ?? null, popupAd())
+        return 'success'
+      },
+    })
+    await h.tap('去付款')
+    await h.tap(row)
+    expect(seen).toEqual([{ title: '正在加载...', mask: true }, whilePaying, false])
+    expect(h.loading).toBeNull()
+    expect(h.toast).toBe('支付成功')
   })
 
   it('"去付款" of an order with another pay type opens nothing', async () => {
