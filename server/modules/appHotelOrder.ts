@@ -164,11 +164,15 @@ function overLimit(store: Store, member: Member, amount: number): { sum: number 
   return sum + amount > store.hotelCashLimit ? { sum } : null
 }
 
-/** The cashier confirmed a money order's payment: the hotel order is paid. False when it cannot be. */
+/**
+ * The cashier confirmed a money order's payment: the hotel order is paid. False when it cannot be,
+ * also when it would take the member's cash of its month past the limit (unpaid orders count only once paid).
+ */
 export function settleHotelOrder(store: Store, payment: Order): boolean {
   if (payment.subject !== HOTEL_SUBJECT) return true
   const o = [...store.hotelOrders.values()].find((x) => x.paymentId === payment.id)
   if (!o || o.payState !== 0 || o.memberId !== payment.memberId) return false
+  if (cashSpent(store, o.memberId, o.createDate.slice(0, 7)) + o.totalPrice > store.hotelCashLimit) return false
   o.payState = 1
   return true
 }
