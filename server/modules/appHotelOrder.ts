@@ -7,7 +7,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, fieldsOf, hasControlChars, int, isPhone, ok, round4, text, type ModuleOptions } from '../http'
 import { requireMember } from '../session'
 import { verifyPayPassword } from '../passwords'
-import { countRecent, note } from '../state/guards'
+import { payPasswordAttempt } from '../signInGuard'
 import { today, type Member, type Order, type Store } from '../store'
 import { nightPrice, type Hotel, type Room } from '../state/hotels'
 import {
@@ -277,13 +277,9 @@ export async function appHotelOrder(app: FastifyInstance, { store }: ModuleOptio
     if (!o || o.payType !== 1 || o.payState !== 0) return fail('-1')
     const pwd = typeof f.pwd === 'string' ? f.pwd : ''
     // wrong payment passwords count with those of the password change: past the limit nothing is tried
-    const key = `paypwd:${member.id}`
-    const now = store.now()
-    if (countRecent(store.signInFailures, key, now, store.limits.signInWindowMs) >= store.limits.signInFailuresPerPhone) return fail('1')
-    if (!verifyPayPassword(member.payPassword, pwd)) {
-      note(store.signInFailures, key, now)
-      return fail('1')
-    }
+    const undo = payPasswordAttempt(store, member.id, store.limits.signInFailuresPerPhone)
+    if (!undo || !verifyPayPassword(member.payPassword, pwd)) return fail('1')
+    undo()
     if (member.map_num_acc < o.totalZlq) return fail('2')
     member.map_num_acc = round4(member.map_num_acc - o.totalZlq)
     o.payState = 1
