@@ -2,7 +2,8 @@
 // printed on the stand-in's console (when asked) and kept in store.smsCodes,
 // where tests and browser journeys read it. Never in the request log.
 // A code survives `limits.codeTries` wrong tries; sends are spaced and
-// counted per phone and per client address.
+// counted per phone (whatever the purpose) and per client address. Each
+// purpose keeps its own live code.
 import { randomInt } from 'node:crypto'
 import type { SmsCode, SmsPurpose, Store } from './store'
 import { smsKey } from './state/codes'
@@ -41,10 +42,10 @@ export function smsLine(c: SmsCode): string {
 }
 
 export function createSms(store: Store, print: boolean): Sms {
-  // one code a minute for each purpose, a few an hour for the phone whatever the purpose
-  const mayPhone = (phone: string, purpose: SmsPurpose, now: number): boolean => {
+  // one code a minute and a few an hour for the phone, whatever the purpose
+  const mayPhone = (phone: string, now: number): boolean => {
     const { limits, codeSends } = store
-    const last = lastAt(codeSends, smsKey(purpose, phone))
+    const last = lastAt(codeSends, `phone:${phone}`)
     if (last !== undefined && now - last < limits.codeGapMs) return false
     return countRecent(codeSends, `phone:${phone}`, now, limits.codeWindowMs) < limits.codesPerPhone
   }
@@ -54,8 +55,7 @@ export function createSms(store: Store, print: boolean): Sms {
   const sms: Sms = {
     send(phone, purpose, client) {
       const now = store.now()
-      if (!mayPhone(phone, purpose, now) || !mayAddress(client, now)) return undefined
-      note(store.codeSends, smsKey(purpose, phone), now)
+      if (!mayPhone(phone, now) || !mayAddress(client, now)) return undefined
       note(store.codeSends, `phone:${phone}`, now)
       note(store.codeSends, `addr:${client}`, now)
       const c: SmsCode = { phone, purpose, code: String(randomInt(0, 1_000_000)).padStart(6, '0'), expiresAt: now + SMS_TTL_MS, wrongTries: 0 }

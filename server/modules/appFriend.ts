@@ -5,6 +5,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, fieldsOf, ok, text, type ModuleOptions, type Reply } from '../http'
 import { requireMember, sessionMember } from '../session'
+import { lookupAttempt } from '../signInGuard'
 import { levelName, type Member, type Store } from '../store'
 import { befriend } from '../state/members'
 import {
@@ -88,7 +89,9 @@ export async function appFriend(app: FastifyInstance, { store }: ModuleOptions):
 
   // a signed-in member looks another up by the exact number
   app.get('/appFriend/webappqueryFriend.do', async (req) => {
-    if (!sessionMember(req, store)) return fail()
+    const asker = sessionMember(req, store)
+    // lookups are counted, so no one can walk the numbers; past the limit: the answer without a session
+    if (!asker || !lookupAttempt(store, asker.id, req.ip)) return fail()
     const phone = text(fieldsOf(req).phone)
     const m = phone === undefined ? undefined : [...store.members.values()].find((x) => x.phone === phone && !x.banned)
     const user = m

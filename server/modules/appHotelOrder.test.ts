@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { startApp, type TestClient } from '../testing'
 import { DEMO_PAY_PASSWORD } from './records'
-import { dayAfter, ordersOf, type HotelOrderRecord } from '../state/hotelOrders'
+import { cashSpent, dayAfter, ordersOf, type HotelOrderRecord } from '../state/hotelOrders'
+import { today } from '../store'
 
 const PREVIEW = '/appHotel/webappGenerateHotelOrder'
 const WECHAT = '/appWxController/webappHotelOrderWechat'
@@ -116,6 +117,20 @@ describe('money orders', () => {
     const before = c.store.hotelOrders.size
     expect((await c.post(ALI, booking(c, userId, more), session)).body).toEqual({ success: false })
     expect(c.store.hotelOrders.size).toBe(before)
+  })
+
+  it('never pays past the monthly cash limit: a confirm that would is refused and the order stays unpaid', async () => {
+    const { c, session, userId } = await signedIn()
+    const month = today(c.store).slice(0, 7)
+    const made = await Promise.all([0, 1, 2].map(() => c.post<{ id: number; data: { prepayid: string } }>(WECHAT, booking(c, userId), session)))
+    const orders = made.map((r) => c.store.hotelOrders.get(r.body.data.id)!)
+    // room for each booking alone and for one more, not for all three
+    c.store.hotelCashLimit = cashSpent(c.store, userId, month) + orders[0].totalPrice * 2
+    const confirmed = []
+    for (const r of made) confirmed.push((await c.post('/pay/confirm', { orderId: r.body.data.data.prepayid, provider: 'wxpay' }, session)).body)
+    expect(confirmed).toEqual([{ success: true }, { success: true }, { success: false }])
+    expect(orders.map((o) => o.payState)).toEqual([1, 1, 0])
+    expect(cashSpent(c.store, userId, month)).toBeLessThanOrEqual(c.store.hotelCashLimit)
   })
 
   it("a cashier confirm from another member's session pays nothing", async () => {

@@ -7,7 +7,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, fieldsOf, hasControlChars, int, isPhone, ok, round4, text, type ModuleOptions } from '../http'
 import { requireMember } from '../session'
 import { verifyPayPassword } from '../passwords'
-import { countRecent, note } from '../state/guards'
+import { payPasswordAttempt } from '../signInGuard'
 import { today, type Member, type Order, type Store } from '../store'
 import { nightPrice, type Hotel, type Room } from '../state/hotels'
 import {
@@ -164,11 +164,15 @@ function overLimit(store: Store, member: Member, amount: number): { sum: number 
   return sum + amount > store.hotelCashLimit ? { sum } : null
 }
 
-/** The cashier confirmed a money order's payment: the hotel order is paid. False when it cannot be. */
+/**
+ * The cashier confirmed a money order's payment: the hotel order is paid. False when it cannot be,
+ * also when it would take the member's cash of its month past the limit (unpaid orders count only once paid).
+ */
 export function settleHotelOrder(store: Store, payment: Order): boolean {
   if (payment.subject !== HOTEL_SUBJECT) return true
   const o = [...store.hotelOrders.values()].find((x) => x.paymentId === payment.id)
   if (!o || o.payState !== 0 || o.memberId !== payment.memberId) return false
+  if (cashSpent(store, o.memberId, o.createDate.slice(0, 7)) + o.totalPrice > store.hotelCashLimit) return false
   o.payState = 1
   return true
 }
@@ -273,13 +277,9 @@ export async function appHotelOrder(app: FastifyInstance, { store }: ModuleOptio
     if (!o || o.payType !== 1 || o.payState !== 0) return fail('-1')
     const pwd = typeof f.pwd === 'string' ? f.pwd : ''
     // wrong payment passwords count with those of the password change: past the limit nothing is tried
-    const key = `paypwd:${member.id}`
-    const now = store.now()
-    if (countRecent(store.signInFailures, key, now, store.limits.signInWindowMs) >= store.limits.signInFailuresPerPhone) return fail('1')
-    if (!verifyPayPassword(member.payPassword, pwd)) {
-      note(store.signInFailures, key, now)
-      return fail('1')
-    }
+    const undo = payPasswordAttempt(store, member.id, store.limits.signInFailuresPerPhone)
+    if (!undo || !verifyPayPassword(member.payPassword, pwd)) return fail('1')
+    undo()
     if (member.map_num_acc < o.totalZlq) return fail('2')
     member.map_num_acc = round4(member.map_num_acc - o.totalZlq)
     o.payState = 1

@@ -13,6 +13,12 @@ const PROFILE = '/appUserModule/webappqueryUserInfomation.do'
 
 type Profile = { data: { userinfo: { body: { data: { userinfo: Record<string, unknown> } } } } }
 
+/** the store's clock, stopped past the one-a-minute gap of codes to a phone */
+function pastCodeGap(c: TestClient): void {
+  const later = c.store.now() + c.store.limits.codeGapMs
+  c.store.now = () => later
+}
+
 async function profileOf(c: TestClient, phone: string, session: string) {
   const r = await c.get<Profile['data']>(PROFILE, { id: c.member(phone).id }, session)
   return r.body.data.userinfo.body.data.userinfo
@@ -97,6 +103,7 @@ describe('login password reset', () => {
   ] as const)('refuses %s with %s', async (_label, phone, which, message) => {
     const c = await startApp()
     await c.get(SEND_RESET, { phone: '13800000004' })
+    pastCodeGap(c)
     await c.get(SEND_LOGIN, { phone: '13800000004' })
     const right = c.smsCode('13800000004', 'resetPassword')
     if (which === 'expired') expireSmsCodes(c.store)
@@ -117,6 +124,7 @@ describe('codes and passwords stay out of the request log', () => {
     await c.get(SEND_RESET, { phone })
     const code = c.smsCode(phone, 'resetPassword')
     await c.get(RESET, { phone, code, longinPwd: 'n3w-secret' })
+    pastCodeGap(c)
     await c.get(SEND_LOGIN, { phone })
     await c.post(SMS_LOGIN, { phone, code: c.smsCode(phone, 'login') })
 

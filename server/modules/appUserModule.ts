@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { deleteMember, drawsLeft, dropSessions, findMemberByPhone, levelName, timestamp, type Member, type Store } from '../store'
 import { fail, fieldsOf, isPhone, ok, text, THROTTLED, type ModuleOptions, type Reply } from '../http'
-import { passwordSignInRefused, signInFailed, signInSucceeded } from '../signInGuard'
+import { certificationAttempt, closingAttempt, signInAttempt, signInSucceeded } from '../signInGuard'
 import { requireMember, sessionMember, sessionMemberId, signInRecord } from '../session'
 import { regionNames } from '../regions'
 import { takeMemberId } from '../state/members'
@@ -100,13 +100,11 @@ export async function appUserModule(app: FastifyInstance, { store, sms }: Module
     const loginName = text(f.LoginName)
     const password = typeof f.password === 'string' ? f.password : undefined
     if (loginName === undefined || !password) return fail('0')
-    if (passwordSignInRefused(store, loginName, req.ip)) return fail(THROTTLED)
+    const undo = signInAttempt(store, loginName, req.ip)
+    if (!undo) return fail(THROTTLED)
     const member = findMemberByPhone(store, loginName)
-    if (!member || !(await verifyPassword(member.password, password))) {
-      signInFailed(store, loginName, req.ip)
-      return fail(member ? '2' : '1')
-    }
-    signInSucceeded(store, loginName)
+    if (!member || !(await verifyPassword(member.password, password))) return fail(member ? '2' : '1')
+    signInSucceeded(store, loginName, undo)
     if (member.banned) {
       dropSessions(store, member.id)
       return fail('3')
@@ -192,6 +190,8 @@ export async function appUserModule(app: FastifyInstance, { store, sms }: Module
     const region = { province: text(f.province), city: text(f.city), county: text(f.county) }
     if (name === undefined || !isPersonName(name) || card === undefined || !isIdentityNumberShape(card, store.now())) return fail('1')
     if (!regionNames(region)) return fail('1')
+    // the answer tells whether someone holds the number, so tries are counted; past the limit: the provider's error
+    if (!certificationAttempt(store, member.id, req.ip)) return fail('2')
     if ([...store.members.values()].some((m) => m.id_card === card)) return fail('3')
     if (store.realNameProviderDown) return fail('2')
     member.user_name = name
@@ -253,7 +253,11 @@ export async function appUserModule(app: FastifyInstance, { store, sms }: Module
     const f = fieldsOf(req)
     const member = requireMember(req, f.userId, store)
     if (!member) return fail()
-    if (typeof f.pwd !== 'string' || !(await verifyPassword(member.password, f.pwd))) return fail('2')
+    if (typeof f.pwd !== 'string') return fail('2')
+    const undo = closingAttempt(store, member.id, req.ip)
+    if (!undo) return fail(THROTTLED)
+    if (!(await verifyPassword(member.password, f.pwd))) return fail('2')
+    undo()
     deleteMember(store, member)
     return ok()
   })

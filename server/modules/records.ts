@@ -6,7 +6,7 @@ import { timestamp, type Member, type Store } from '../store'
 import { fail, fieldsOf, int, ok, round4, text, THROTTLED, type ModuleOptions } from '../http'
 import { requireMember, sessionMember } from '../session'
 import { hashPayPassword, isAcceptablePayPassword, verifyPayPassword } from '../passwords'
-import { countRecent, note } from '../state/guards'
+import { payPasswordAttempt } from '../signInGuard'
 import { HASHRATE_SUBJECT } from '../state/wallet'
 import {
   coinHistoryFor,
@@ -203,13 +203,10 @@ export async function records(app: FastifyInstance, { store, sms }: ModuleOption
     const old = typeof f.paypwd === 'string' ? f.paypwd : ''
     const next = typeof f.new_paypwd === 'string' ? f.new_paypwd : ''
     if (!member.payPassword || !isAcceptablePayPassword(next)) return fail('0')
-    const key = `paypwd:${member.id}`
-    const now = store.now()
-    if (countRecent(store.signInFailures, key, now, store.limits.signInWindowMs) >= PAYPWD_TRIES) return fail('0')
-    if (!verifyPayPassword(member.payPassword, old)) {
-      note(store.signInFailures, key, now)
-      return fail('2')
-    }
+    const undo = payPasswordAttempt(store, member.id, PAYPWD_TRIES)
+    if (!undo) return fail('0')
+    if (!verifyPayPassword(member.payPassword, old)) return fail('2')
+    undo()
     member.payPassword = hashPayPassword(next)
     return ok()
   })

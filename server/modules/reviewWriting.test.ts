@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { startApp, type TestClient } from '../testing'
 import { SESSION_HEADER } from '../session'
 import { ordersOf } from '../state/hotelOrders'
@@ -40,6 +40,8 @@ async function newest(c: TestClient, hotelId: unknown) {
 }
 
 describe('writing a review', () => {
+  afterEach(() => vi.restoreAllMocks())
+
   it('a review without photos joins the hotel reviews, newest first, and marks the order reviewed', async () => {
     const { c, session, userId, open, hotelId } = await signedIn()
     const r = await c.get(REVIEW, { ...grades, orderId: open.id, evaluate: '  干净 & 安静 #1  ', userId }, session)
@@ -89,6 +91,28 @@ describe('writing a review', () => {
     const r = await c.get(REVIEW, { ...grades, orderId: open.id, evaluate: '不错', userId, ...over }, session)
     expect(r.body).toEqual({ success: false, message: code })
     expect(open.comment_state).toBe(0)
+  })
+
+  it('takes one review of a stay when several with pictures are sent at once', async () => {
+    const { c, session, userId, open, hotelId } = await signedIn()
+    const before = c.store.reviews.length
+    const fields = { ...grades, orderId: open.id, evaluate: '不错', userId }
+    const replies = await Promise.all(Array.from({ length: 5 }, () => uploadAll(c, [{ field: 'image0', body: PNG }], fields, session)))
+    expect(replies.map((r) => r.body).sort((a, b) => String(a.success).localeCompare(String(b.success)))).toEqual([
+      ...Array(4).fill({ success: false, message: '1' }),
+      { success: true },
+    ])
+    expect(c.store.reviews.length - before).toBe(1)
+    expect((await newest(c, hotelId)).evaluate).toBe('不错')
+  })
+
+  it('gives the stay back when its pictures cannot be stored', async () => {
+    const { c, session, userId, open } = await signedIn()
+    vi.spyOn(c.store.uploads, 'put').mockRejectedValueOnce(new Error('disk full'))
+    const fields = { ...grades, orderId: open.id, evaluate: '不错', userId }
+    expect((await uploadAll(c, [{ field: 'image0', body: PNG }], fields, session)).status).toBe(500)
+    expect(open.comment_state).toBe(0)
+    expect((await uploadAll(c, [{ field: 'image0', body: PNG }], fields, session)).body).toEqual({ success: true })
   })
 
   it('accepts only the member\'s own completed order, once', async () => {

@@ -34,11 +34,18 @@ export async function reviewWriting(app: FastifyInstance, { store }: ModuleOptio
       photos.push({ at: Number(m[1]), body: v, ...image })
     }
     photos.sort((a, b) => a.at - b.at)
+    // one review per stay: the order is taken before the pictures are stored, and given back if they cannot be
+    o.comment_state = 1
     const pictures: string[] = []
-    for (const p of photos) {
-      const path = `eval/u/${member.id}-${store.uploads.next()}.${p.ext}`
-      await store.uploads.put(path, { type: p.type, body: p.body })
-      pictures.push(path)
+    try {
+      for (const p of photos) {
+        const path = `eval/u/${member.id}-${store.uploads.next()}.${p.ext}`
+        await store.uploads.put(path, { type: p.type, body: p.body })
+        pictures.push(path)
+      }
+    } catch (e) {
+      o.comment_state = 0
+      throw e
     }
     writeReview(store, o, member, { ratings, text, pictures, date: today(store) })
     return ok()

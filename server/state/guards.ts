@@ -1,9 +1,9 @@
-// Limits that keep guessing and flooding out: code tries, code sends and
-// failed password sign-ins, counted per phone and per client address.
+// Limits that keep guessing and flooding out: code tries, code sends, failed
+// password checks and lookups, counted per phone or member and per client address.
 export interface Limits {
   /** wrong tries a code survives; the last one voids it */
   codeTries: number
-  /** shortest gap between two codes sent to one phone for one purpose */
+  /** shortest gap between two codes sent to one phone, whatever their purposes */
   codeGapMs: number
   /** codes one phone is sent within `codeWindowMs` */
   codesPerPhone: number
@@ -15,6 +15,15 @@ export interface Limits {
   /** failed password sign-ins from one client address within `signInWindowMs` */
   signInFailuresPerAddress: number
   signInWindowMs: number
+  /** wrong passwords at account closing for one member within `signInWindowMs` before closing is refused */
+  closingFailuresPerMember: number
+  closingFailuresPerAddress: number
+  /** member lookups by phone of one signed-in member within `signInWindowMs` */
+  lookupsPerMember: number
+  lookupsPerAddress: number
+  /** certifications that reach the identity number check, per member within `signInWindowMs` */
+  certificationsPerMember: number
+  certificationsPerAddress: number
   /** a session unused this long has ended */
   sessionIdleMs: number
   /** the most sessions kept; past it the least recently used ends */
@@ -30,6 +39,12 @@ export const DEFAULT_LIMITS: Limits = {
   signInFailuresPerPhone: 5,
   signInFailuresPerAddress: 20,
   signInWindowMs: 15 * 60_000,
+  closingFailuresPerMember: 5,
+  closingFailuresPerAddress: 20,
+  lookupsPerMember: 30,
+  lookupsPerAddress: 100,
+  certificationsPerMember: 5,
+  certificationsPerAddress: 20,
   sessionIdleMs: 30 * 24 * 60 * 60_000,
   maxSessions: 10_000,
 }
@@ -39,9 +54,9 @@ export type Tally = Map<string, number[]>
 
 export interface GuardsState {
   limits: Limits
-  /** codes sent, keyed by purpose and phone, `phone:…` and `addr:…` */
+  /** codes sent, keyed `phone:…` and `addr:…` */
   codeSends: Tally
-  /** failed password sign-ins, keyed `phone:…` and `addr:…` */
+  /** password checks and lookups under way or failed, keyed by what they guard (`phone:…`, `addr:…`, `paypwd:…` …) */
   signInFailures: Tally
 }
 
@@ -73,4 +88,27 @@ export function note(t: Tally, key: string, now: number): void {
   times.push(now)
   t.set(key, times)
   while (t.size > TALLY_KEYS) t.delete(t.keys().next().value as string)
+}
+
+/** takes back one event of the key noted at `at` */
+function forget(t: Tally, key: string, at: number): void {
+  const times = t.get(key)
+  const i = times ? times.lastIndexOf(at) : -1
+  if (!times || i < 0) return
+  times.splice(i, 1)
+  if (times.length === 0) t.delete(key)
+}
+
+/**
+ * Counts an attempt under each key before it is checked, so requests sent in
+ * parallel cannot pass a limit while earlier ones are still being checked.
+ * Undefined (nothing counted) when a key is at its limit; otherwise a function
+ * that takes the attempt back, for one that turned out right.
+ */
+export function attempt(t: Tally, caps: ReadonlyArray<readonly [key: string, max: number]>, now: number, windowMs: number): (() => void) | undefined {
+  if (caps.some(([key, max]) => countRecent(t, key, now, windowMs) >= max)) return undefined
+  for (const [key] of caps) note(t, key, now)
+  return () => {
+    for (const [key] of caps) forget(t, key, now)
+  }
 }
