@@ -4,7 +4,7 @@
 import { createHash, randomBytes, randomUUID } from 'node:crypto'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { Member, Order, Store } from '../store'
-import { fail, fieldsOf, int, ok, round4, type ModuleOptions, type Reply } from '../http'
+import { fail, fieldsOf, hasControlChars, int, ok, round4, type ModuleOptions, type Reply } from '../http'
 import { requireMember, sessionMember } from '../session'
 import { VIP_SUBJECT, releaseVipPlace, vipFee } from '../state/programmes'
 
@@ -154,15 +154,16 @@ export async function personalCentre(app: FastifyInstance, { store }: ModuleOpti
     const f = fieldsOf(req)
     const industry = int(f.industry, 0)
     if (industry === undefined || industry > 5) return fail()
-    store.advertiserApplications.push({
-      memberId: member.id,
-      industry,
+    const texts = {
       company: typed(f.company),
       corporationName: typed(f.corporationName),
       corporationIDcard: typed(f.corporationIDcard),
       submitter: typed(f.submitter),
       submitterPosition: typed(f.submitterPosition),
-    })
+    }
+    if (Object.values(texts).some(hasControlChars)) return fail()
+    if (store.advertiserApplications.filter((a) => a.memberId === member.id).length >= store.limits.applicationsPerMember) return fail()
+    store.advertiserApplications.push({ memberId: member.id, industry, ...texts })
     return ok()
   })
 }
