@@ -6,12 +6,10 @@ import { requireMember, sessionMember, sessionMemberId, signInRecord } from '../
 import { regionNames } from '../regions'
 import { takeMemberId } from '../state/members'
 import { welcomeMessage } from '../state/messages'
-import { hashPassword, hashPayPassword, isAcceptablePayPassword, verifyPassword } from '../passwords'
+import { hashPassword, hashPayPassword, isAcceptablePayPassword, isLoginPassword, verifyPassword } from '../passwords'
 import { activationRefusal, createActivationOrder } from './pay'
 import { related } from '../state/friends'
 
-/** registration password rule: 8 to 14 UTF-16 units, no white space */
-const isLoginPassword = (p: string) => p.length >= 8 && p.length <= 14 && !/\s/.test(p)
 
 const maskIdCard = (c: string) => (c.length <= 4 ? '*'.repeat(c.length) : c.slice(0, 2) + '*'.repeat(c.length - 4) + c.slice(-2))
 const maskPhone = (p: string) => (p.length === 11 ? `${p.slice(0, 3)}****${p.slice(-4)}` : p)
