@@ -63,8 +63,14 @@ const MULTIPART_LIMITS = { fileSize: AVATAR_MAX_BYTES, files: 1, fields: 10, fie
 
 const isMultipart = (req: FastifyRequest) => String(req.headers['content-type'] ?? '').toLowerCase().startsWith('multipart/')
 
+/** the names the stand-in answers under: it listens on this machine only */
+export const OWN_HOSTNAMES = ['127.0.0.1', 'localhost', '[::1]']
+
 /** the origin the request was sent to, as a browser on this host names it */
 const ownOrigin = (req: FastifyRequest) => `${req.protocol}://${req.host}`
+
+// a page whose own name was pointed at this machine sends a foreign Host
+const ownHost = (req: FastifyRequest) => OWN_HOSTNAMES.includes(req.hostname.toLowerCase())
 
 export async function buildServer(opts: BuildOptions = {}): Promise<{ app: FastifyInstance; store: Store }> {
   const store = opts.store ?? createStore()
@@ -77,7 +83,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<{ app: Fasti
     exposedHeaders: ['Content-Length'],
     delegator: (req, done) => {
       const origin = req.headers.origin
-      done(null, { origin: origin !== undefined && (origin === ownOrigin(req) || devOrigins.has(origin)), exposedHeaders: ['Content-Length'] })
+      done(null, { origin: origin !== undefined && ownHost(req) && (origin === ownOrigin(req) || devOrigins.has(origin)), exposedHeaders: ['Content-Length'] })
     },
   })
   await app.register(formbody, { bodyLimit: FORM_BODY_LIMIT })

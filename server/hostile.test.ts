@@ -83,6 +83,22 @@ describe('cross-origin requests', () => {
     expect(res.headers['access-control-allow-origin']).toBeUndefined()
   })
 
+  it.each([
+    ['a foreign name', 'evil.example:8080', 'http://evil.example:8080'],
+    ['a name that only starts like ours', 'localhost.evil.example:8080', 'http://localhost.evil.example:8080'],
+    ['a foreign name with a dev origin', 'evil.example:8080', 'http://localhost:5173'],
+  ])('are not allowed when the Host is %s, even with a matching Origin', async (_label, host, origin) => {
+    const c = await startApp()
+    expect((await preflight(c, origin, host)).headers['access-control-allow-origin']).toBeUndefined()
+    const res = await c.app.inject({ method: 'GET', url: '/appHashrate/webappHashratePrice', headers: { host, origin } })
+    expect(res.headers['access-control-allow-origin']).toBeUndefined()
+  })
+
+  it.each(['localhost:8080', '[::1]:8080'])('are allowed from the origin of the Host %s', async (host) => {
+    const origin = `http://${host}`
+    expect((await preflight(await startApp(), origin, host)).headers['access-control-allow-origin']).toBe(origin)
+  })
+
   it('follow the origins given at start-up', async () => {
     const c = await startApp({ devOrigins: ['http://192.168.1.5:5173'] })
     expect((await preflight(c, 'http://192.168.1.5:5173')).headers['access-control-allow-origin']).toBe('http://192.168.1.5:5173')
