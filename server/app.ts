@@ -6,7 +6,7 @@ import cors from '@fastify/cors'
 import fastifyStatic from '@fastify/static'
 import { createStore, type Limits, type Store } from './store'
 import { keepEntry, summary, formatLogLine } from './state/requestLog'
-import { fail, fieldsOf, type ModuleOptions } from './http'
+import { fail, fieldsOf, noteFileClaim, type ModuleOptions } from './http'
 import { createSms } from './sms'
 import { SESSION_HEADER } from './session'
 import { pictures } from './pictures'
@@ -92,7 +92,15 @@ export async function buildServer(opts: BuildOptions = {}): Promise<{ app: Fasti
   app.addHook('onRequest', async (req, reply) => {
     if (isMultipart(req) && req.routeOptions.config?.upload !== true) return reply.code(415).send(fail())
   })
-  await app.register(multipart, { attachFieldsToBody: 'keyValues', limits: MULTIPART_LIMITS })
+  await app.register(multipart, {
+    attachFieldsToBody: 'keyValues',
+    limits: MULTIPART_LIMITS,
+    // the file's own type and name stay beside its bytes, for the picture check
+    async onFile(part) {
+      await part.toBuffer()
+      noteFileClaim(this, part.fieldname, { mimetype: part.mimetype, filename: part.filename })
+    },
+  })
 
   // requests whose handler started; an error before that was in what the client sent
   const reached = new WeakSet<FastifyRequest>()

@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { startApp, type TestClient } from './testing'
+import { pngPicture, startApp, type TestClient } from './testing'
 import { DEMO_PASSWORD } from './seed'
 import { SESSION_HEADER } from './session'
 import { UPLOADS_ROOT } from './state/uploads'
@@ -9,7 +9,7 @@ import { UPLOADS_ROOT } from './state/uploads'
 const ME = '13800000002'
 const LOGIN = '/appUserModule/webappLogin.do'
 const UPLOAD = '/userParam/webappUploadHeadPic.do'
-const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from('rest of a small picture')])
+const PNG = pngPicture()
 
 describe('body size', () => {
   it.each([
@@ -28,7 +28,7 @@ describe('body size', () => {
     const c = await startApp()
     expect((await c.post(LOGIN, { LoginName: ME, password: DEMO_PASSWORD })).body.success).toBe(true)
     const m = c.member(ME)
-    const big = Buffer.concat([PNG, Buffer.alloc(1024 * 1024)])
+    const big = pngPicture(1024 * 1024)
     expect((await c.upload(UPLOAD, { field: 'avatar', name: 'a.png', body: big }, { userId: m.id }, await c.login(ME))).body).toEqual({ success: true })
     await c.app.close()
   })
@@ -116,7 +116,7 @@ describe('uploaded pictures', () => {
 
   it('are kept on disk in a folder of their own, which goes when the stand-in stops', async () => {
     const c = await startApp()
-    const body = Buffer.concat([PNG, Buffer.from('on disk')])
+    const body = pngPicture(7)
     await upload(c, body)
     const dir = c.store.uploads.folder()
     expect(dir.startsWith(UPLOADS_ROOT)).toBe(true)
@@ -127,15 +127,16 @@ describe('uploaded pictures', () => {
     expect(existsSync(dir)).toBe(false)
   })
 
-  it('past the cap, the oldest go', async () => {
+  it('past the folder\'s cap a new one is refused and every kept one stays', async () => {
     const c = await startApp()
     c.store.uploads.caps.files = 2
-    const paths = [await upload(c, PNG), await upload(c, PNG), await upload(c, PNG)]
-    expect(await Promise.all(paths.map((p) => served(c, p)))).toEqual([404, 200, 200])
+    const other = c.member('13800000003')
+    await c.upload(UPLOAD, { field: 'avatar', name: 'a.png', body: PNG }, { userId: other.id }, await c.login(other.phone))
+    const mine = await upload(c, PNG)
+    const refused = await c.upload(UPLOAD, { field: 'avatar', name: 'a.png', body: PNG }, { userId: c.member(ME).id }, await c.login(ME))
+    expect(refused.body).toEqual({ success: false })
+    expect([await served(c, other.avatar_url), await served(c, mine)]).toEqual([200, 200])
     expect(readdirSync(c.store.uploads.folder())).toHaveLength(2)
-    c.store.uploads.caps.bytes = PNG.length
-    await upload(c, PNG)
-    expect(readdirSync(c.store.uploads.folder())).toHaveLength(1)
     await c.app.close()
   })
 })
@@ -219,14 +220,15 @@ describe('member-typed texts', () => {
     expect(field.kept(c, value)).toBe(false)
   })
 
-  it.each([
-    ...Object.keys(FIELDS).map((name) => [name, '新昵称'] as const),
-    ...Object.keys(FIELDS).map((name) => [name, '😀小雨'] as const),
+  const TAKEN: Array<[string, string]> = [
+    ...Object.keys(FIELDS).map((name): [string, string] => [name, '新昵称']),
+    ...Object.keys(FIELDS).map((name): [string, string] => [name, '😀小雨']),
     ['nickname', 'Ann-1'],
     ['review', '房间很好。\n早餐一般。'],
     ['review', '一家人👨\u200d👩\u200d👧住得开心'],
     ['friend application', '我是👩🏽\u200d💻小王'],
-  ])('a %s like %j is taken', async (name, value) => {
+  ]
+  it.each(TAKEN)('a %s like %j is taken', async (name, value) => {
     const c = await startApp()
     const session = await c.login(ME)
     expect(await FIELDS[name].send(c, session, value)).toEqual({ success: true })

@@ -1,6 +1,9 @@
 import type { FastifyRequest } from 'fastify'
 import type { Store } from './store'
 import type { Sms } from './sms'
+import type { FileClaim } from './images'
+
+export { hasControlChars } from './texts'
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -31,6 +34,20 @@ export function fail(message?: string): Reply {
 
 function asRecord(v: unknown): Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v) && !Buffer.isBuffer(v) ? (v as Record<string, unknown>) : {}
+}
+
+// what each uploaded file of a request said of itself, by field name
+const claims = new WeakMap<FastifyRequest, Map<string, FileClaim>>()
+
+export function noteFileClaim(req: FastifyRequest, field: string, claim: FileClaim): void {
+  const kept = claims.get(req) ?? new Map<string, FileClaim>()
+  kept.set(field, claim)
+  claims.set(req, kept)
+}
+
+/** the type and file name an uploaded file was sent with */
+export function fileClaim(req: FastifyRequest, field: string): FileClaim | undefined {
+  return claims.get(req)?.get(field)
 }
 
 /** query and body together; the body wins on clashes */
@@ -68,38 +85,6 @@ export function round4(n: number): number {
 export interface ModuleOptions {
   store: Store
   sms: Sms
-}
-
-// Characters that change how text around them reads without showing
-// themselves: C0 and C1 controls (NUL included), direction marks, embeddings,
-// overrides and isolates, and the zero-width ones.
-const isHidden = (c: number) =>
-  c <= 0x1f ||
-  (c >= 0x7f && c <= 0x9f) ||
-  c === 0xad ||
-  c === 0x61c ||
-  c === 0x180e ||
-  (c >= 0x200b && c <= 0x200f) ||
-  (c >= 0x202a && c <= 0x202e) ||
-  (c >= 0x2060 && c <= 0x2064) ||
-  (c >= 0x2066 && c <= 0x2069) ||
-  c === 0xfeff
-
-const PICTOGRAPH = /\p{Extended_Pictographic}/u
-// what may sit between a pictograph and the joiner: the emoji presentation selector and skin tones
-const EMOJI_TRAIL = /^[\u{fe0f}\u{1f3fb}-\u{1f3ff}]$/u
-
-/** a zero-width joiner inside an emoji sequence (a family, a flag), which draws one picture */
-function joinsEmoji(chars: string[], at: number): boolean {
-  let before = at - 1
-  while (before >= 0 && EMOJI_TRAIL.test(chars[before])) before--
-  return before >= 0 && PICTOGRAPH.test(chars[before]) && at + 1 < chars.length && PICTOGRAPH.test(chars[at + 1])
-}
-
-/** text a member typed that would reach another member's screen with hidden characters in it */
-export function hasControlChars(v: string): boolean {
-  const chars = [...v]
-  return chars.some((ch, i) => isHidden(ch.codePointAt(0) ?? 0) && !(ch === '\u200d' && joinsEmoji(chars, i)))
 }
 
 /** a phone number by the app's PhoneRule */

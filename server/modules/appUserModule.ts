@@ -252,7 +252,7 @@ export async function appUserModule(app: FastifyInstance, { store, sms }: Module
     const member = requireMember(req, f.userId, store)
     if (!member) return fail()
     if (typeof f.pwd !== 'string' || !(await verifyPassword(member.password, f.pwd))) return fail('2')
-    deleteMember(store, member)
+    await deleteMember(store, member)
     return ok()
   })
 

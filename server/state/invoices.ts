@@ -2,7 +2,7 @@
 // (`isInvoice`, `zlqInvoice`). Only the rows that apply to the choices are
 // kept; the amount is the order's own, never what the request says.
 import type { HotelOrderRecord, InvoiceRecord } from './hotelOrders'
-import { hasControlChars } from '../http'
+import { hasControlChars } from '../texts'
 
 const TEXT_LIMIT = 100
 const CODES = ['0', '1']
