@@ -17,12 +17,15 @@ const isHidden = (c: number) =>
 
 const PICTOGRAPH = /\p{Extended_Pictographic}/u
 // what may sit between a pictograph and the joiner: the emoji presentation selector and skin tones
-const EMOJI_TRAIL = /^[\u{fe0f}\u{1f3fb}-\u{1f3ff}]$/u
+const isEmojiTrail = (ch: string) => {
+  const c = ch.codePointAt(0) ?? 0
+  return c === 0xfe0f || (c >= 0x1f3fb && c <= 0x1f3ff)
+}
 
 /** a zero-width joiner inside an emoji sequence (a family, a flag), which draws one picture */
 function joinsEmoji(chars: string[], at: number): boolean {
   let before = at - 1
-  while (before >= 0 && EMOJI_TRAIL.test(chars[before])) before--
+  while (before >= 0 && isEmojiTrail(chars[before])) before--
   return before >= 0 && PICTOGRAPH.test(chars[before]) && at + 1 < chars.length && PICTOGRAPH.test(chars[at + 1])
 }
 

@@ -210,6 +210,7 @@ export async function appUserModule(app: FastifyInstance, { store, sms }: Module
     const refusal = activationRefusal(member)
     if (refusal) return { success: false, message: refusal, data: null }
     const order = createActivationOrder(store, member, 'alipay')
+    if (!order) return { success: false, message: '1', data: null }
     const bizContent = JSON.stringify({ out_trade_no: order.id, total_amount: '1.00', subject: '钱包开通服务费', product_code: 'QUICK_MSECURITY_PAY' })
     const params = new URLSearchParams({
       app_id: '2021000000000000',
