@@ -6,7 +6,7 @@ import cors from '@fastify/cors'
 import fastifyStatic from '@fastify/static'
 import { createStore, type Limits, type Store } from './store'
 import { keepEntry, summary, formatLogLine } from './state/requestLog'
-import { fail, fieldsOf, type ModuleOptions } from './http'
+import { fail, fieldsOf, noteFileClaim, type ModuleOptions } from './http'
 import { createSms } from './sms'
 import { SESSION_HEADER } from './session'
 import { pictures } from './pictures'
@@ -63,8 +63,14 @@ const MULTIPART_LIMITS = { fileSize: AVATAR_MAX_BYTES, files: 1, fields: 10, fie
 
 const isMultipart = (req: FastifyRequest) => String(req.headers['content-type'] ?? '').toLowerCase().startsWith('multipart/')
 
+/** the names the stand-in answers under: it listens on this machine only */
+export const OWN_HOSTNAMES = ['127.0.0.1', 'localhost', '[::1]']
+
 /** the origin the request was sent to, as a browser on this host names it */
 const ownOrigin = (req: FastifyRequest) => `${req.protocol}://${req.host}`
+
+// a page whose own name was pointed at this machine sends a foreign Host
+const ownHost = (req: FastifyRequest) => OWN_HOSTNAMES.includes(req.hostname.toLowerCase())
 
 export async function buildServer(opts: BuildOptions = {}): Promise<{ app: FastifyInstance; store: Store }> {
   const store = opts.store ?? createStore()
@@ -77,7 +83,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<{ app: Fasti
     exposedHeaders: ['Content-Length'],
     delegator: (req, done) => {
       const origin = req.headers.origin
-      done(null, { origin: origin !== undefined && (origin === ownOrigin(req) || devOrigins.has(origin)), exposedHeaders: ['Content-Length'] })
+      done(null, { origin: origin !== undefined && ownHost(req) && (origin === ownOrigin(req) || devOrigins.has(origin)), exposedHeaders: ['Content-Length'] })
     },
   })
   await app.register(formbody, { bodyLimit: FORM_BODY_LIMIT })
@@ -86,7 +92,15 @@ export async function buildServer(opts: BuildOptions = {}): Promise<{ app: Fasti
   app.addHook('onRequest', async (req, reply) => {
     if (isMultipart(req) && req.routeOptions.config?.upload !== true) return reply.code(415).send(fail())
   })
-  await app.register(multipart, { attachFieldsToBody: 'keyValues', limits: MULTIPART_LIMITS })
+  await app.register(multipart, {
+    attachFieldsToBody: 'keyValues',
+    limits: MULTIPART_LIMITS,
+    // the file's own type and name stay beside its bytes, for the picture check
+    async onFile(part) {
+      await part.toBuffer()
+      noteFileClaim(this, part.fieldname, { mimetype: part.mimetype, filename: part.filename })
+    },
+  })
 
   // requests whose handler started; an error before that was in what the client sent
   const reached = new WeakSet<FastifyRequest>()

@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { startApp, type TestClient } from './testing'
+import { pngPicture, startApp, type TestClient } from './testing'
 import { DEMO_PASSWORD } from './seed'
 import { SESSION_HEADER } from './session'
 import { UPLOADS_ROOT } from './state/uploads'
@@ -9,7 +9,7 @@ import { UPLOADS_ROOT } from './state/uploads'
 const ME = '13800000002'
 const LOGIN = '/appUserModule/webappLogin.do'
 const UPLOAD = '/userParam/webappUploadHeadPic.do'
-const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from('rest of a small picture')])
+const PNG = pngPicture()
 
 describe('body size', () => {
   it.each([
@@ -28,7 +28,7 @@ describe('body size', () => {
     const c = await startApp()
     expect((await c.post(LOGIN, { LoginName: ME, password: DEMO_PASSWORD })).body.success).toBe(true)
     const m = c.member(ME)
-    const big = Buffer.concat([PNG, Buffer.alloc(1024 * 1024)])
+    const big = pngPicture(1024 * 1024)
     expect((await c.upload(UPLOAD, { field: 'avatar', name: 'a.png', body: big }, { userId: m.id }, await c.login(ME))).body).toEqual({ success: true })
     await c.app.close()
   })
@@ -83,6 +83,22 @@ describe('cross-origin requests', () => {
     expect(res.headers['access-control-allow-origin']).toBeUndefined()
   })
 
+  it.each([
+    ['a foreign name', 'evil.example:8080', 'http://evil.example:8080'],
+    ['a name that only starts like ours', 'localhost.evil.example:8080', 'http://localhost.evil.example:8080'],
+    ['a foreign name with a dev origin', 'evil.example:8080', 'http://localhost:5173'],
+  ])('are not allowed when the Host is %s, even with a matching Origin', async (_label, host, origin) => {
+    const c = await startApp()
+    expect((await preflight(c, origin, host)).headers['access-control-allow-origin']).toBeUndefined()
+    const res = await c.app.inject({ method: 'GET', url: '/appHashrate/webappHashratePrice', headers: { host, origin } })
+    expect(res.headers['access-control-allow-origin']).toBeUndefined()
+  })
+
+  it.each(['localhost:8080', '[::1]:8080'])('are allowed from the origin of the Host %s', async (host) => {
+    const origin = `http://${host}`
+    expect((await preflight(await startApp(), origin, host)).headers['access-control-allow-origin']).toBe(origin)
+  })
+
   it('follow the origins given at start-up', async () => {
     const c = await startApp({ devOrigins: ['http://192.168.1.5:5173'] })
     expect((await preflight(c, 'http://192.168.1.5:5173')).headers['access-control-allow-origin']).toBe('http://192.168.1.5:5173')
@@ -100,7 +116,7 @@ describe('uploaded pictures', () => {
 
   it('are kept on disk in a folder of their own, which goes when the stand-in stops', async () => {
     const c = await startApp()
-    const body = Buffer.concat([PNG, Buffer.from('on disk')])
+    const body = pngPicture(7)
     await upload(c, body)
     const dir = c.store.uploads.folder()
     expect(dir.startsWith(UPLOADS_ROOT)).toBe(true)
@@ -111,21 +127,22 @@ describe('uploaded pictures', () => {
     expect(existsSync(dir)).toBe(false)
   })
 
-  it('past the cap, the oldest go', async () => {
+  it('past the folder\'s cap a new one is refused and every kept one stays', async () => {
     const c = await startApp()
     c.store.uploads.caps.files = 2
-    const paths = [await upload(c, PNG), await upload(c, PNG), await upload(c, PNG)]
-    expect(await Promise.all(paths.map((p) => served(c, p)))).toEqual([404, 200, 200])
+    const other = c.member('13800000003')
+    await c.upload(UPLOAD, { field: 'avatar', name: 'a.png', body: PNG }, { userId: other.id }, await c.login(other.phone))
+    const mine = await upload(c, PNG)
+    const refused = await c.upload(UPLOAD, { field: 'avatar', name: 'a.png', body: PNG }, { userId: c.member(ME).id }, await c.login(ME))
+    expect(refused.body).toEqual({ success: false })
+    expect([await served(c, other.avatar_url), await served(c, mine)]).toEqual([200, 200])
     expect(readdirSync(c.store.uploads.folder())).toHaveLength(2)
-    c.store.uploads.caps.bytes = PNG.length
-    await upload(c, PNG)
-    expect(readdirSync(c.store.uploads.folder())).toHaveLength(1)
     await c.app.close()
   })
 })
 
 describe('member-typed texts', () => {
-  it.each([
+  const HIDDEN: Array<[string, string]> = [
     ['NUL', 'ab\u0000c'],
     ['a bell', 'ab\u0007'],
     ['a right-to-left override', '\u202egnp.exe'],
@@ -133,18 +150,89 @@ describe('member-typed texts', () => {
     ['a first-strong isolate', 'a\u2068b'],
     ['a pop directional isolate', 'ab\u2069'],
     ['a C1 control', 'ab\u0085'],
-  ])('a nickname with %s is refused with the invalid-input answer', async (_label, nickName) => {
+    ['a right-to-left mark', 'ev\u200fil'],
+    ['an Arabic letter mark', 'ev\u061cil'],
+    ['a zero-width space', 'ev\u200bil'],
+    ['a zero-width non-joiner', 'ev\u200cil'],
+    ['a zero-width joiner between letters', 'ev\u200dil'],
+    ['a word joiner', 'ev\u2060il'],
+    ['a byte order mark', 'ev\ufeffil'],
+  ]
+
+  // each text field another member (or the service's staff) reads: how to send it, the refusal, whether it was kept
+  interface Field {
+    send: (c: TestClient, session: string, value: string) => Promise<unknown>
+    refusal: unknown
+    kept: (c: TestClient, value: string) => boolean
+  }
+  const stranger = (c: TestClient) => {
+    const me = c.member(ME)
+    const other = [...c.store.members.values()].find((m) => m.id !== me.id && !m.banned && m.unallowed_state === 0 && !me.friends.includes(m.id))
+    if (!other) throw new Error('no stranger to apply to')
+    return other
+  }
+  const completed = (c: TestClient) => {
+    const o = [...c.store.hotelOrders.values()].find((x) => x.memberId === c.member(ME).id && x.payState === 4 && x.comment_state === 0 && x.payType === 0 && x.isInvoice === 0 && x.invoiceSource === 1)
+    if (!o) throw new Error('no completed order')
+    return o
+  }
+  const grades = { total: 4, position: 5, service: 3, hygiene: 4, facilities: 2 }
+  const FIELDS: Record<string, Field> = {
+    nickname: {
+      send: async (c, session, nickName) => (await c.get('/appSettings/webappuptNickName.do', { id: c.member(ME).id, nickName }, session)).body,
+      refusal: { success: false, message: '0' },
+      kept: (c, v) => c.member(ME).nick_name === v,
+    },
+    'friend application': {
+      send: async (c, session, text) => (await c.get('/appFriend/webappnewFriend.do', { userID: stranger(c).id, applyID: c.member(ME).id, text }, session)).body,
+      refusal: { success: false },
+      kept: (c, v) => c.store.applications.some((a) => a.text === v),
+    },
+    review: {
+      send: async (c, session, evaluate) => (await c.get('/appHotelEvaluate/webappEvaluate', { ...grades, orderId: completed(c).id, evaluate, userId: c.member(ME).id }, session)).body,
+      refusal: { success: false, message: '0' },
+      kept: (c, v) => c.store.reviews.some((r) => r.evaluate === v),
+    },
+    address: {
+      send: async (c, session, streetAddress) =>
+        (await c.get('/appShipping/webappAddShippingAddress.do', { id: c.member(ME).id, consigne: '王思雨', phone: '13912345678', province: '北京市', city: '北京市', area: '东城区', streetAddress }, session)).body,
+      refusal: { success: false, message: '1' },
+      kept: (c, v) => c.store.addresses.some((a) => a.street_address === v),
+    },
+    'invoice address': {
+      send: async (c, session, address) =>
+        (await c.get('/appInvoice/webappAddInvoice', { userId: c.member(ME).id, orderId: completed(c).id, cardType: 1, invoiceRise: 0, content: 0, phone: '13912345678', name: '王思雨', area: '北京市东城区', address }, session)).body,
+      refusal: { success: false, message: '0' },
+      kept: (c, v) => [...c.store.hotelOrders.values()].some((o) => o.zlqInvoice?.address === v),
+    },
+    'advertiser application': {
+      send: async (c, session, company) => (await c.get('/appAdvertiser/webappApplyAdvertiser.do', { industry: 1, company, corporationName: '王思雨', corporationIDcard: '', submitter: '王思雨', submitterPosition: '经理' }, session)).body,
+      refusal: { success: false },
+      kept: (c, v) => c.store.advertiserApplications.some((a) => a.company === v),
+    },
+  }
+  const cases = Object.entries(FIELDS).flatMap(([name, field]) => HIDDEN.map(([label, value]) => [name, label, field, value] as const))
+
+  it.each(cases)('a %s with %s is refused with the endpoint\'s invalid-input answer', async (_name, _label, field, value) => {
     const c = await startApp()
-    const m = c.member(ME)
-    const before = m.nick_name
-    expect((await c.get('/appSettings/webappuptNickName.do', { id: m.id, nickName }, await c.login(ME))).body).toEqual({ success: false, message: '0' })
-    expect(m.nick_name).toBe(before)
+    const session = await c.login(ME)
+    expect(await field.send(c, session, value)).toEqual(field.refusal)
+    expect(field.kept(c, value)).toBe(false)
   })
 
-  it.each(['新昵称', 'Ann-1', '😀小雨'])('a nickname like %j is taken', async (nickName) => {
+  const TAKEN: Array<[string, string]> = [
+    ...Object.keys(FIELDS).map((name): [string, string] => [name, '新昵称']),
+    ...Object.keys(FIELDS).map((name): [string, string] => [name, '😀小雨']),
+    ['nickname', 'Ann-1'],
+    ['review', '房间很好。\n早餐一般。'],
+    ['review', '一家人👨\u200d👩\u200d👧住得开心'],
+    ['friend application', '我是👩🏽\u200d💻小王'],
+  ]
+  it.each(TAKEN)('a %s like %j is taken', async (name, value) => {
     const c = await startApp()
-    const m = c.member(ME)
-    expect((await c.get('/appSettings/webappuptNickName.do', { id: m.id, nickName }, await c.login(ME))).body).toEqual({ success: true })
-    expect(m.nick_name).toBe(nickName)
+    const session = await c.login(ME)
+    expect(await FIELDS[name].send(c, session, value)).toEqual({ success: true })
+    expect(FIELDS[name].kept(c, value)).toBe(true)
   })
+
 })

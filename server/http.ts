@@ -1,6 +1,9 @@
 import type { FastifyRequest } from 'fastify'
 import type { Store } from './store'
 import type { Sms } from './sms'
+import type { FileClaim } from './images'
+
+export { hasControlChars } from './texts'
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -31,6 +34,20 @@ export function fail(message?: string): Reply {
 
 function asRecord(v: unknown): Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v) && !Buffer.isBuffer(v) ? (v as Record<string, unknown>) : {}
+}
+
+// what each uploaded file of a request said of itself, by field name
+const claims = new WeakMap<FastifyRequest, Map<string, FileClaim>>()
+
+export function noteFileClaim(req: FastifyRequest, field: string, claim: FileClaim): void {
+  const kept = claims.get(req) ?? new Map<string, FileClaim>()
+  kept.set(field, claim)
+  claims.set(req, kept)
+}
+
+/** the type and file name an uploaded file was sent with */
+export function fileClaim(req: FastifyRequest, field: string): FileClaim | undefined {
+  return claims.get(req)?.get(field)
 }
 
 /** query and body together; the body wins on clashes */
@@ -68,15 +85,6 @@ export function round4(n: number): number {
 export interface ModuleOptions {
   store: Store
   sms: Sms
-}
-
-/** C0 and C1 controls (NUL included), the bidi embeddings and overrides, and the bidi isolates */
-const isControl = (c: number) => c <= 0x1f || (c >= 0x7f && c <= 0x9f) || (c >= 0x202a && c <= 0x202e) || (c >= 0x2066 && c <= 0x2069)
-
-/** text a member typed that would reach other screens with control characters in it */
-export function hasControlChars(v: string): boolean {
-  for (let i = 0; i < v.length; i++) if (isControl(v.charCodeAt(i))) return true
-  return false
 }
 
 /** a phone number by the app's PhoneRule */

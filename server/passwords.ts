@@ -31,6 +31,9 @@ export function verifyPassword(stored: PasswordHash | null, password: string): P
   })
 }
 
+/** the login password rule of registration, the reset and the change: 8 to 14 UTF-16 units, no white space */
+export const isLoginPassword = (p: string): boolean => p.length >= 8 && p.length <= 14 && !/\s/.test(p)
+
 export const hashPayPassword = hashPassword
 export const verifyPayPassword = verifyPasswordSync
 

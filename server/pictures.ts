@@ -55,6 +55,8 @@ export async function pictures(app: FastifyInstance, { store, imgDir = IMG_DIR }
   })
 
   app.get('/img/*', async (req, reply) => {
+    // a picture is only ever the type it is served as
+    reply.header('x-content-type-options', 'nosniff')
     const rel = (req.params as Record<string, unknown>)['*']
     const upload = typeof rel === 'string' ? await store.uploads.get(rel) : undefined
     if (upload) return reply.type(upload.type).send(upload.body)

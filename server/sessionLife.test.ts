@@ -5,7 +5,7 @@ import { DEMO_PASSWORD } from './seed'
 const ME = '13800000002'
 const DAY = 24 * 60 * 60_000
 
-const live = async (c: TestClient, session: string) => (await c.get('/appUserRent/webappGetRent', { id: c.member(ME).id }, session)).body.success === true
+const live = async (c: TestClient, session: string, phone = ME) => (await c.get('/appUserRent/webappGetRent', { id: c.member(phone).id }, session)).body.success === true
 
 async function resetPassword(c: TestClient, session?: string): Promise<unknown> {
   await c.get('/appSettings/webappUpLoginPwdCode.do', { phone: ME }, session)
@@ -78,11 +78,31 @@ describe('the session store', () => {
 
   it('keeps ten thousand sessions by default, however many are issued', async () => {
     const c = await startApp()
-    const id = c.member(ME).id
-    for (let i = 0; i < 10_050; i++) c.store.sessions.set(`flood-${i}`, id)
+    // one session each for many members
+    for (let i = 0; i < 10_050; i++) c.store.sessions.set(`flood-${i}`, i)
     expect(c.store.sessions.size).toBe(10_000)
     expect(c.store.sessions.has('flood-49')).toBe(false)
     expect(c.store.sessions.has('flood-50')).toBe(true)
+  })
+})
+
+describe('a member signing in again and again', () => {
+  const OTHER = '13800000003'
+
+  it("ends only that member's own oldest sessions, never another member's", async () => {
+    const c = await startApp({ limits: { maxSessions: 15, sessionsPerMember: 4 } })
+    const other = await c.login(OTHER)
+    const mine: string[] = []
+    for (let i = 0; i < 20; i++) mine.push(await c.login(ME))
+    expect(await live(c, other, OTHER)).toBe(true)
+    expect(await Promise.all(mine.map((s) => live(c, s)))).toEqual([...Array(16).fill(false), ...Array(4).fill(true)])
+  })
+
+  it('keeps ten sessions of one member by default', async () => {
+    const c = await startApp()
+    const id = c.member(ME).id
+    for (let i = 0; i < 12; i++) c.store.sessions.set(`device-${i}`, id)
+    expect(['device-1', 'device-2', 'device-11'].map((t) => c.store.sessions.has(t))).toEqual([false, true, true])
   })
 })
 

@@ -8,7 +8,7 @@ import { seedAnnouncements, type AnnouncementsState } from './state/announcement
 import { seedService, type ServiceState } from './state/service'
 import { seedDraws, type DrawsState } from './state/draws'
 import { seedAdverts, type AdvertsState } from './state/adverts'
-import { seedPayments, type PaymentsState } from './state/payments'
+import { seedPayments, type Order, type PaymentsState } from './state/payments'
 import { seedAddresses, dropAddresses, type AddressesState } from './state/addresses'
 import { seedHotels, type HotelsState } from './state/hotels'
 import { seedHotelOrders, type HotelOrdersState } from './state/hotelOrders'
@@ -19,7 +19,7 @@ import { seedFriends, dropFriendRecords, type FriendsState } from './state/frien
 import { seedWallet, type WalletState } from './state/wallet'
 import { seedBookingGate, type BookingGateState } from './state/bookingGate'
 import { seedRecords, type RecordsState } from './state/records'
-import { seedProgrammes, type ProgrammesState } from './state/programmes'
+import { seedProgrammes, releaseVipPlace, type ProgrammesState } from './state/programmes'
 
 export interface Store
   extends Clock,
@@ -78,14 +78,61 @@ export function createStore(): Store {
   return store
 }
 
-/** removes the member, its sessions, friendships, codes and addresses */
-export function deleteMember(store: Store, m: Member): void {
+/**
+ * Whether the member may open another cashier order: unpaid orders past their
+ * life are dropped first (anyone's), then the member's unpaid ones are
+ * counted; `replacing` is an order the new one takes the place of.
+ */
+export function canOpenOrder(store: Store, memberId: number, replacing?: string | null): boolean {
+  const now = store.now()
+  let open = 0
+  for (const [id, o] of Object.entries(store.orders)) {
+    if (o.paid) continue
+    if (o.createdAt !== undefined && now - o.createdAt >= store.limits.pendingOrderLifeMs) {
+      delete store.orders[id]
+      store.hashratePurchases.delete(id)
+    } else if (o.memberId === memberId && id !== replacing) open++
+  }
+  return open < store.limits.pendingOrdersPerMember
+}
+
+/** keeps a new cashier order, dated now */
+export function openOrder(store: Store, order: Order): Order {
+  order.createdAt = store.now()
+  store.orders[order.id] = order
+  return order
+}
+
+/** some member's data names the picture: an avatar, or a review's avatar or pictures */
+function pictureNamed(store: Store, path: string): boolean {
+  for (const m of store.members.values()) if (m.avatar_url === path) return true
+  return store.reviews.some((r) => r.avatar_url === path || r.pictures.includes(path))
+}
+
+/** removes an uploaded picture once no member's data names it */
+export async function releasePicture(store: Store, path: string): Promise<void> {
+  if (path !== '' && store.uploads.has(path) && !pictureNamed(store, path)) await store.uploads.remove(path)
+}
+
+/**
+ * Closes the account: removes the member, its sessions, friendships, codes,
+ * addresses, queue place, payment orders, hotel orders (invoices with them),
+ * applications and the pictures nothing else names. Reviews stay with their
+ * hotels.
+ */
+export async function deleteMember(store: Store, m: Member): Promise<void> {
   store.members.delete(m.id)
   dropSessions(store, m.id)
   for (const other of store.members.values()) other.friends = other.friends.filter((id) => id !== m.id)
   dropCodes(store, m.phone)
   dropAddresses(store, m.id)
   dropFriendRecords(store, m.id)
+  releaseVipPlace(store, m.id)
+  for (const [id, o] of Object.entries(store.orders)) if (o.memberId === m.id) delete store.orders[id]
+  for (const [id, p] of store.hashratePurchases) if (p.memberId === m.id) store.hashratePurchases.delete(id)
+  for (const [id, o] of store.hotelOrders) if (o.memberId === m.id) store.hotelOrders.delete(id)
+  store.advertiserApplications = store.advertiserApplications.filter((a) => a.memberId !== m.id)
+  for (const path of store.uploads.pathsOf(m.id)) await releasePicture(store, path)
 }
 
 export { today, timestamp } from './state/clock'

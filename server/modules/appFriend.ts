@@ -3,7 +3,7 @@
 // answers only applications addressed to them and changes only relations
 // they are part of.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { fail, fieldsOf, ok, text, type ModuleOptions, type Reply } from '../http'
+import { fail, fieldsOf, hasControlChars, ok, text, type ModuleOptions, type Reply } from '../http'
 import { requireMember, sessionMember } from '../session'
 import { lookupAttempt } from '../signInGuard'
 import { levelName, type Member, type Store } from '../store'
@@ -108,7 +108,7 @@ export async function appFriend(app: FastifyInstance, { store }: ModuleOptions):
     const target = memberById(store, f.userID)
     if (!target || target.id === member.id) return fail()
     const message = typeof f.text === 'string' ? f.text : ''
-    if (message.length > MAX_APPLICATION_TEXT) return fail()
+    if (message.length > MAX_APPLICATION_TEXT || hasControlChars(message)) return fail()
     if (areFriends(member, target)) return { success: false, data: 2 }
     if (pendingApplication(store, member.id, target.id)) return { success: false, data: 1 }
     if (target.unallowed_state === 1) return fail()

@@ -8,7 +8,7 @@ import { fail, fieldsOf, hasControlChars, int, isPhone, ok, round4, text, type M
 import { requireMember } from '../session'
 import { verifyPayPassword } from '../passwords'
 import { payPasswordAttempt } from '../signInGuard'
-import { today, type Member, type Order, type Store } from '../store'
+import { canOpenOrder, openOrder, today, type Member, type Order, type Store } from '../store'
 import { nightPrice, type Hotel, type Room } from '../state/hotels'
 import {
   cashSpent,
@@ -102,6 +102,11 @@ function dropEarlier(store: Store, member: Member, f: Record<string, unknown>, p
   }
 }
 
+/** the member keeps fewer unpaid bookings than allowed */
+function roomForBooking(store: Store, member: Member): boolean {
+  return ordersOf(store, member.id).filter((o) => o.payState === 0).length < store.limits.unpaidBookingsPerMember
+}
+
 function newOrder(store: Store, member: Member, b: Booking, payType: 0 | 1): HotelOrderRecord {
   const p = pricesOf(b.stay)
   const order: HotelOrderRecord = {
@@ -133,8 +138,7 @@ function newOrder(store: Store, member: Member, b: Booking, payType: 0 | 1): Hot
 /** a fresh cashier order for the money order; an earlier one no longer pays it */
 function cashierOrder(store: Store, o: HotelOrderRecord, provider: Provider): Order {
   if (o.paymentId) delete store.orders[o.paymentId]
-  const payment: Order = { id: randomUUID().replaceAll('-', ''), paid: false, memberId: o.memberId, amount: o.totalPrice, subject: HOTEL_SUBJECT, provider }
-  store.orders[payment.id] = payment
+  const payment = openOrder(store, { id: randomUUID().replaceAll('-', ''), paid: false, memberId: o.memberId, amount: o.totalPrice, subject: HOTEL_SUBJECT, provider })
   o.paymentId = payment.id
   return payment
 }
@@ -250,6 +254,7 @@ export async function appHotelOrder(app: FastifyInstance, { store }: ModuleOptio
     const limit = overLimit(store, member, pricesOf(b.stay).priceRmb * b.roomNum)
     if (limit) return { ...fail('2'), data: limit }
     dropEarlier(store, member, f, 0)
+    if (!roomForBooking(store, member) || !canOpenOrder(store, member.id)) return fail()
     const o = newOrder(store, member, b, 0)
     return ok({ id: o.id, data: providerInfo(store, cashierOrder(store, o, provider), provider) })
   }
@@ -266,6 +271,7 @@ export async function appHotelOrder(app: FastifyInstance, { store }: ModuleOptio
     if (!b) return fail()
     if (b.roomNum * b.stay.days > COIN_ROOM_NIGHTS) return fail('2')
     dropEarlier(store, member, f, 1)
+    if (!roomForBooking(store, member)) return fail()
     return ok(newOrder(store, member, b, 1).id)
   })
 
@@ -295,6 +301,7 @@ export async function appHotelOrder(app: FastifyInstance, { store }: ModuleOptio
     if (!provider || !o || o.payType !== 0 || o.payState !== 0) return fail('1')
     const limit = overLimit(store, member, o.totalPrice)
     if (limit) return { ...fail('2'), data: limit }
+    if (!canOpenOrder(store, member.id, o.paymentId)) return fail('1')
     return ok(providerInfo(store, cashierOrder(store, o, provider), provider))
   })
 

@@ -111,6 +111,22 @@ describe('login password reset', () => {
     expect((await c.post(RESET, { phone, code, longinPwd: 'n3w-secret' })).body).toEqual({ success: false, message })
     expect(verifyPasswordSync(c.member('13800000004').password, DEMO_PASSWORD)).toBe(true)
   })
+
+  it.each([
+    ['a single character', 'a'],
+    ['a single space', ' '],
+    ['seven characters', 'abc4567'],
+    ['fifteen characters', 'abcdefgh1234567'],
+    ['a space inside', 'n3w secret'],
+  ])('refuses %s as the new password, as registration does, and keeps the code', async (_label, longinPwd) => {
+    const c = await startApp()
+    const phone = '13800000004'
+    await c.get(SEND_RESET, { phone })
+    const code = c.smsCode(phone, 'resetPassword')
+    expect((await c.post(RESET, { phone, code, longinPwd })).body).toEqual({ success: false, message: '0' })
+    expect(verifyPasswordSync(c.member(phone).password, DEMO_PASSWORD)).toBe(true)
+    expect((await c.post(RESET, { phone, code, longinPwd: 'abcdefgh123456' })).body).toEqual({ success: true })
+  })
 })
 
 describe('codes and passwords stay out of the request log', () => {

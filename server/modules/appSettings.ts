@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { dropSessions, findMemberByPhone, type Store } from '../store'
 import { fail, fieldsOf, hasControlChars, isPhone, ok, text, THROTTLED, type ModuleOptions, type Reply } from '../http'
 import { requireMember, sessionMember, signInRecord } from '../session'
-import { hashPassword } from '../passwords'
+import { hashPassword, isLoginPassword } from '../passwords'
 
 const LOGIN_NAME = /^[A-Za-z][A-Za-z0-9]{5,19}$/
 
@@ -55,7 +55,7 @@ export async function appSettings(app: FastifyInstance, { store, sms }: ModuleOp
     const f = fieldsOf(req)
     const phone = text(f.phone)
     const password = typeof f.longinPwd === 'string' ? f.longinPwd : ''
-    if (phone === undefined || password === '') return fail('0')
+    if (phone === undefined || !isLoginPassword(password)) return fail('0')
     const member = findMemberByPhone(store, phone)
     if (!member || member.phone !== phone) return fail('1')
     const check = sms.use(phone, 'resetPassword', text(f.code))

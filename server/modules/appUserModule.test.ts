@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { startApp, type TestClient } from '../testing'
+import { pngPicture, startApp, type TestClient } from '../testing'
 import { DEMO_PASSWORD, identityNumber } from '../seed'
 import { createStore } from '../store'
 import { expireSmsCodes } from '../sms'
@@ -384,6 +384,35 @@ describe('account closing', () => {
     expect(c.member('13800000003').friends).not.toContain(m.id)
     expect((await c.post(LOGIN, { LoginName: m.phone, password: DEMO_PASSWORD })).body).toEqual({ success: false, message: '1' })
     expect((await c.get(STEP, { userId: m.id }, session)).body).toEqual({ success: false })
+  })
+
+  it('removes what the account held: its queue place, orders, invoices, applications and pictures', async () => {
+    const c = await startApp()
+    const m = c.member('13800000002')
+    const session = await c.login(m.phone)
+    const next = c.member('13900000001')
+    const nextSession = await c.login(next.phone)
+    const show = async (who: typeof m, s: string) => (await c.get<{ order: number; money: number }>('/appUserModule/webappShowVipInfo', { userId: who.id }, s)).body.data
+    const first = await show(m, session)
+    await c.get('/appAdvertiser/webappApplyAdvertiser.do', { industry: 1, company: '思雨商贸', corporationName: '王思雨', corporationIDcard: '', submitter: '王思雨', submitterPosition: '经理' }, session)
+    await c.get('/appHashrate/webappGenerateHashrateOrderAli', { userId: m.id, money: 5 }, session)
+    await c.upload('/userParam/webappUploadHeadPic.do', { field: 'avatar', name: 'a.png', body: pngPicture() }, { userId: m.id }, session)
+    const avatar = m.avatar_url
+    const held = {
+      orders: () => Object.values(c.store.orders).filter((o) => o.memberId === m.id).length,
+      hotelOrders: () => [...c.store.hotelOrders.values()].filter((o) => o.memberId === m.id).length,
+      invoices: () => [...c.store.hotelOrders.values()].filter((o) => o.memberId === m.id && o.zlqInvoice !== null).length,
+      applications: () => c.store.advertiserApplications.filter((a) => a.memberId === m.id).length,
+      pictures: () => c.store.uploads.pathsOf(m.id).length,
+    }
+    const counts = () => Object.fromEntries(Object.entries(held).map(([k, f]) => [k, f()]))
+    expect(Object.values(counts()).every((n) => n > 0)).toBe(true)
+    expect((await c.post('/appUserModule/webappCancelAccount', { userId: m.id, pwd: DEMO_PASSWORD }, session)).body).toEqual({ success: true })
+    expect(counts()).toEqual({ orders: 0, hotelOrders: 0, invoices: 0, applications: 0, pictures: 0 })
+    expect((await c.app.inject({ method: 'GET', url: `/img/${avatar}` })).statusCode).toBe(404)
+    // the next buyer takes the place the closed account held, at its fee
+    expect(await show(next, nextSession)).toEqual(first)
+    await c.app.close()
   })
 
   it('never hands a closed id to a new member', async () => {

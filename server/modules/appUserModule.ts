@@ -6,12 +6,10 @@ import { requireMember, sessionMember, sessionMemberId, signInRecord } from '../
 import { regionNames } from '../regions'
 import { takeMemberId } from '../state/members'
 import { welcomeMessage } from '../state/messages'
-import { hashPassword, hashPayPassword, isAcceptablePayPassword, verifyPassword } from '../passwords'
+import { hashPassword, hashPayPassword, isAcceptablePayPassword, isLoginPassword, verifyPassword } from '../passwords'
 import { activationRefusal, createActivationOrder } from './pay'
 import { related } from '../state/friends'
 
-/** registration password rule: 8 to 14 UTF-16 units, no white space */
-const isLoginPassword = (p: string) => p.length >= 8 && p.length <= 14 && !/\s/.test(p)
 
 const maskIdCard = (c: string) => (c.length <= 4 ? '*'.repeat(c.length) : c.slice(0, 2) + '*'.repeat(c.length - 4) + c.slice(-2))
 const maskPhone = (p: string) => (p.length === 11 ? `${p.slice(0, 3)}****${p.slice(-4)}` : p)
@@ -212,6 +210,7 @@ export async function appUserModule(app: FastifyInstance, { store, sms }: Module
     const refusal = activationRefusal(member)
     if (refusal) return { success: false, message: refusal, data: null }
     const order = createActivationOrder(store, member, 'alipay')
+    if (!order) return { success: false, message: '1', data: null }
     const bizContent = JSON.stringify({ out_trade_no: order.id, total_amount: '1.00', subject: '钱包开通服务费', product_code: 'QUICK_MSECURITY_PAY' })
     const params = new URLSearchParams({
       app_id: '2021000000000000',
@@ -258,7 +257,7 @@ export async function appUserModule(app: FastifyInstance, { store, sms }: Module
     if (!undo) return fail(THROTTLED)
     if (!(await verifyPassword(member.password, f.pwd))) return fail('2')
     undo()
-    deleteMember(store, member)
+    await deleteMember(store, member)
     return ok()
   })
 

@@ -12,6 +12,7 @@ export async function appWxController(app: FastifyInstance, { store }: ModuleOpt
     const refusal = activationRefusal(member)
     if (refusal) return fail(refusal)
     const order = createActivationOrder(store, member, 'wxpay')
+    if (!order) return fail('1')
     const info = {
       appid: 'wx0000000000000000',
       noncestr: randomBytes(16).toString('hex'),

@@ -1,6 +1,6 @@
 import { createHash, randomBytes, randomUUID } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
-import { today, type Member, type Order, type Store } from '../store'
+import { canOpenOrder, openOrder, today, type Member, type Order, type Store } from '../store'
 import { fail, fieldsOf, int, ok, round4, type ModuleOptions } from '../http'
 import { requireMember } from '../session'
 import { DAILY_HASHRATE_LIMIT, HASHRATE_SUBJECT, HASHRATE_SUMS, dayBefore, priceOn, spendKey, type SeriesFlag } from '../state/wallet'
@@ -23,8 +23,8 @@ function hashrateOrder(store: Store, member: Member, money: unknown, provider: '
   if (sum === undefined) return { success: false, message: 2 }
   const spent = spentToday(store, member.id)
   if (spent + sum > DAILY_HASHRATE_LIMIT) return { success: false, message: '1', data: spent }
-  const order: Order = { id: randomUUID().replaceAll('-', ''), paid: false, memberId: member.id, amount: sum, subject: HASHRATE_SUBJECT, provider }
-  store.orders[order.id] = order
+  if (!canOpenOrder(store, member.id)) return { success: false, message: '0' }
+  const order = openOrder(store, { id: randomUUID().replaceAll('-', ''), paid: false, memberId: member.id, amount: sum, subject: HASHRATE_SUBJECT, provider })
   store.hashratePurchases.set(order.id, { memberId: member.id, money: sum, hashrate: store.hashratePrice[String(sum) as '5' | '10' | '20'] })
   return order
 }

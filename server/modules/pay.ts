@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
-import type { Member, Order, Store } from '../store'
+import { canOpenOrder, openOrder, type Member, type Order, type Store } from '../store'
 import { fail, fieldsOf, ok, text, type ModuleOptions } from '../http'
 import { sessionMember } from '../session'
 import { settleHashrateOrder } from './assets'
@@ -14,7 +14,9 @@ export function activationRefusal(m: Member): string | undefined {
   return m.step === '1' ? undefined : '1'
 }
 
-export function createActivationOrder(store: Store, m: Member, provider: 'alipay' | 'wxpay'): Order {
+/** a pending wallet-fee order, or undefined when the member keeps the most unpaid orders allowed */
+export function createActivationOrder(store: Store, m: Member, provider: 'alipay' | 'wxpay'): Order | undefined {
+  if (!canOpenOrder(store, m.id)) return undefined
   const order: Order = {
     // nothing in the id tells whose order it is or what came before it
     id: randomUUID().replaceAll('-', ''),
@@ -24,8 +26,7 @@ export function createActivationOrder(store: Store, m: Member, provider: 'alipay
     subject: ACTIVATION_SUBJECT,
     provider,
   }
-  store.orders[order.id] = order
-  return order
+  return openOrder(store, order)
 }
 
 export async function pay(app: FastifyInstance, { store }: ModuleOptions): Promise<void> {

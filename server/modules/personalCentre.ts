@@ -3,8 +3,8 @@
 // application. Every call acts for its session's member only.
 import { createHash, randomBytes, randomUUID } from 'node:crypto'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import type { Member, Order, Store } from '../store'
-import { fail, fieldsOf, int, ok, round4, type ModuleOptions, type Reply } from '../http'
+import { canOpenOrder, openOrder, type Member, type Order, type Store } from '../store'
+import { fail, fieldsOf, hasControlChars, int, ok, round4, type ModuleOptions, type Reply } from '../http'
 import { requireMember, sessionMember } from '../session'
 import { VIP_SUBJECT, releaseVipPlace, vipFee } from '../state/programmes'
 
@@ -58,16 +58,18 @@ function buyer(req: FastifyRequest, store: Store): { member: Member } | { refusa
   return { member }
 }
 
-function vipOrder(store: Store, m: Member, provider: 'alipay' | 'wxpay'): Order {
+/** a pending angel VIP order, or undefined when the member keeps the most unpaid orders allowed */
+function vipOrder(store: Store, m: Member, provider: 'alipay' | 'wxpay'): Order | undefined {
   const amount = vipFee(holdPlace(store, m))
   // one open angel VIP order per member: a new one replaces the last
   for (const [id, o] of Object.entries(store.orders)) {
     if (o.memberId === m.id && o.subject === VIP_SUBJECT && !o.paid) delete store.orders[id]
   }
-  const order: Order = { id: randomUUID().replaceAll('-', ''), paid: false, memberId: m.id, amount, subject: VIP_SUBJECT, provider }
-  store.orders[order.id] = order
-  return order
+  if (!canOpenOrder(store, m.id)) return undefined
+  return openOrder(store, { id: randomUUID().replaceAll('-', ''), paid: false, memberId: m.id, amount, subject: VIP_SUBJECT, provider })
 }
+
+const REFUSED: Reply = { success: false, message: '1' }
 
 /** the paid angel VIP order makes its member angel VIP, with the fee as lasting hashrate; false when it must be refused */
 export function settleVipOrder(store: Store, order: Order): boolean {
@@ -127,13 +129,15 @@ export async function personalCentre(app: FastifyInstance, { store }: ModuleOpti
   app.get('/appWxController/webappGenerateVipOrderWechat', async (req) => {
     const b = buyer(req, store)
     if ('refusal' in b) return b.refusal
-    return ok(wechatInfo(store, vipOrder(store, b.member, 'wxpay').id))
+    const order = vipOrder(store, b.member, 'wxpay')
+    return order ? ok(wechatInfo(store, order.id)) : REFUSED
   })
 
   app.get('/appUserModule/webappGenerateVipOrderAli', async (req) => {
     const b = buyer(req, store)
     if ('refusal' in b) return b.refusal
-    return ok(alipayText(vipOrder(store, b.member, 'alipay')))
+    const order = vipOrder(store, b.member, 'alipay')
+    return order ? ok(alipayText(order)) : REFUSED
   })
 
   // the member left the purchase before paying: the place goes back to the queue
@@ -154,15 +158,16 @@ export async function personalCentre(app: FastifyInstance, { store }: ModuleOpti
     const f = fieldsOf(req)
     const industry = int(f.industry, 0)
     if (industry === undefined || industry > 5) return fail()
-    store.advertiserApplications.push({
-      memberId: member.id,
-      industry,
+    const texts = {
       company: typed(f.company),
       corporationName: typed(f.corporationName),
       corporationIDcard: typed(f.corporationIDcard),
       submitter: typed(f.submitter),
       submitterPosition: typed(f.submitterPosition),
-    })
+    }
+    if (Object.values(texts).some(hasControlChars)) return fail()
+    if (store.advertiserApplications.filter((a) => a.memberId === member.id).length >= store.limits.applicationsPerMember) return fail()
+    store.advertiserApplications.push({ memberId: member.id, industry, ...texts })
     return ok()
   })
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { startApp, type TestClient } from '../testing'
+import { JPEG_PICTURE, pngPicture, startApp, type TestClient } from '../testing'
 import { SESSION_HEADER } from '../session'
 import { ordersOf } from '../state/hotelOrders'
 
@@ -7,8 +7,8 @@ const REVIEW = '/appHotelEvaluate/webappEvaluate'
 const REVIEWS = '/appHotelEvaluate/webappHotelEvaluate'
 const FORMAL = '13800000002'
 const VIP = '13800000003'
-const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from('picture')])
-const JPG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.from('photo')])
+const PNG = pngPicture()
+const JPG = JPEG_PICTURE
 
 async function signedIn() {
   const c = await startApp()
@@ -27,7 +27,8 @@ async function uploadAll(c: TestClient, files: Array<{ field: string; body: Buff
   const b = 'reviewBoundary'
   const parts: Buffer[] = Object.entries(fields).map(([k, v]) => Buffer.from(`--${b}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`))
   for (const f of files) {
-    parts.push(Buffer.from(`--${b}\r\nContent-Disposition: form-data; name="${f.field}"; filename="${f.field}.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`), f.body, Buffer.from('\r\n'))
+    const [ext, type] = f.body.equals(PNG) ? ['png', 'image/png'] : ['jpg', 'image/jpeg']
+    parts.push(Buffer.from(`--${b}\r\nContent-Disposition: form-data; name="${f.field}"; filename="${f.field}.${ext}"\r\nContent-Type: ${type}\r\n\r\n`), f.body, Buffer.from('\r\n'))
   }
   parts.push(Buffer.from(`--${b}--\r\n`))
   const res = await c.app.inject({ method: 'POST', url: REVIEW, payload: Buffer.concat(parts), headers: { 'content-type': `multipart/form-data; boundary=${b}`, [SESSION_HEADER]: session } })
@@ -80,6 +81,15 @@ describe('writing a review', () => {
     const r = await uploadAll(c, [{ field: 'image0', body: Buffer.from('<script>') }], { ...grades, orderId: open.id, evaluate: '不错', userId }, session)
     expect(r.body).toEqual({ success: false, message: '0' })
     expect(open.comment_state).toBe(0)
+  })
+
+  it("refuses a review whose pictures pass the member's upload share, keeping none of them", async () => {
+    const { c, session, userId, open } = await signedIn()
+    c.store.uploads.caps.filesPerMember = 2
+    const three = Array.from({ length: 3 }, (_, k) => ({ field: `image${k}`, body: PNG }))
+    expect((await uploadAll(c, three, { ...grades, orderId: open.id, evaluate: '不错', userId }, session)).body).toEqual({ success: false, message: '0' })
+    expect(open.comment_state).toBe(0)
+    expect(c.store.uploads.size).toBe(0)
   })
 
   it.each([

@@ -2,12 +2,12 @@
 // fields, or a multipart upload with up to six pictures (image0 … image5),
 // kept in the upload folder and served under the image base.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { fail, fieldsOf, hasControlChars, int, ok, type ModuleOptions } from '../http'
+import { fail, fieldsOf, fileClaim, hasControlChars, int, ok, type ModuleOptions } from '../http'
 import { requireMember } from '../session'
 import { today } from '../store'
 import { ownOrder } from '../state/hotelOrders'
 import { ratingsOf, reviewOpen, REVIEW_PHOTOS, REVIEW_TEXT_LIMIT, writeReview } from '../state/reviewsWritten'
-import { sniffImage } from './userParam'
+import { pictureOf } from '../images'
 
 export const REVIEW_PATH = '/appHotelEvaluate/webappEvaluate'
 export const REVIEW_PHOTO_BYTES = 5 * 1024 * 1024
@@ -29,7 +29,7 @@ export async function reviewWriting(app: FastifyInstance, { store }: ModuleOptio
     for (const [k, v] of Object.entries(f)) {
       const m = PHOTO_FIELD.exec(k)
       if (!m) continue
-      const image = Buffer.isBuffer(v) && v.length <= REVIEW_PHOTO_BYTES ? sniffImage(v) : undefined
+      const image = Buffer.isBuffer(v) && v.length <= REVIEW_PHOTO_BYTES ? pictureOf(v, fileClaim(req, k)) : undefined
       if (!Buffer.isBuffer(v) || !image) return fail('0')
       photos.push({ at: Number(m[1]), body: v, ...image })
     }
@@ -40,7 +40,12 @@ export async function reviewWriting(app: FastifyInstance, { store }: ModuleOptio
     try {
       for (const p of photos) {
         const path = `eval/u/${member.id}-${store.uploads.next()}.${p.ext}`
-        await store.uploads.put(path, { type: p.type, body: p.body })
+        if (!(await store.uploads.put(path, { type: p.type, body: p.body }, member.id))) {
+          // past the member's share: the review is refused whole
+          for (const kept of pictures) await store.uploads.remove(kept)
+          o.comment_state = 0
+          return fail('0')
+        }
         pictures.push(path)
       }
     } catch (e) {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { startApp } from '../testing'
+import { crc32 } from 'node:zlib'
+import { GIF_PICTURE, JPEG_PICTURE, pngPicture, startApp } from '../testing'
 
 describe('app version', () => {
   it('answers the current version for the android app', async () => {
@@ -38,48 +39,107 @@ describe('download page', () => {
 })
 
 describe('avatar upload', () => {
-  const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from('rest of a small picture')])
-  const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 7)])
+  const PNG = pngPicture()
   const UPLOAD = '/userParam/webappUploadHeadPic.do'
+  const HTML = Buffer.from('<html><body><script>alert(document.domain)</script></body></html>')
+  /** a PNG chunk of the given kind, checksum and all */
+  const pngChunk = (kind: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(kind, 'latin1'), data])
+    const head = Buffer.alloc(4)
+    head.writeUInt32BE(data.length)
+    const sum = Buffer.alloc(4)
+    sum.writeUInt32BE(crc32(body))
+    return Buffer.concat([head, body, sum])
+  }
+  // the picture's own chunks with a text chunk of markup before its end
+  const pngWithText = Buffer.concat([PNG.subarray(0, PNG.length - 12), pngChunk('tEXt', Buffer.concat([Buffer.from('Comment\0'), HTML])), PNG.subarray(PNG.length - 12)])
 
-  async function signedIn() {
+  async function signedIn(phone = '13800000002') {
     const c = await startApp()
-    const m = c.member('13800000002')
+    const m = c.member(phone)
     const session = await c.login(m.phone)
-    const upload = (body: Buffer, signedIn = true) => c.upload(UPLOAD, { field: 'avatar', name: 'avatar.png', body }, { userId: m.id }, signedIn ? session : undefined)
+    const upload = (body: Buffer, file: { name?: string; type?: string } = {}, signedIn = true) =>
+      c.upload(UPLOAD, { field: 'avatar', name: file.name ?? 'avatar.png', type: file.type, body }, { userId: m.id }, signedIn ? session : undefined)
     return { c, m, session, upload }
   }
 
   it.each([
-    ['a PNG', PNG, 'image/png'],
-    ['a JPEG', JPEG, 'image/jpeg'],
-  ])('keeps %s, sets the profile path and serves it back', async (_label, body, type) => {
+    ['a PNG', PNG, { type: 'image/png' }, 'image/png'],
+    ['a JPEG', JPEG_PICTURE, { name: 'avatar.jpg', type: 'image/jpeg' }, 'image/jpeg'],
+    ['a GIF', GIF_PICTURE, { name: 'avatar.gif', type: 'image/gif' }, 'image/gif'],
+    ['a JPEG sent as plain bytes under a .jpg name', JPEG_PICTURE, { name: 'IMG_0001.JPG' }, 'image/jpeg'],
+  ])('keeps %s, sets the profile path and serves it back as that type, not to be sniffed', async (_label, body, file, type) => {
     const { c, m, session, upload } = await signedIn()
-    expect((await upload(body)).body).toEqual({ success: true })
+    expect((await upload(body, file)).body).toEqual({ success: true })
     const r = await c.get<{ userinfo: { body: { data: { userinfo: { avatar_url: string } } } } }>('/appUserModule/webappqueryUserInfomation.do', { id: m.id }, session)
     const path = r.body.data.userinfo.body.data.userinfo.avatar_url
-    expect(path).toMatch(new RegExp(`^avatar/u/${m.id}-\\d+\\.(png|jpg)$`))
+    expect(path).toMatch(new RegExp(`^avatar/u/${m.id}-\\d+\\.(png|jpg|gif)$`))
     const res = await c.app.inject({ method: 'GET', url: `/img/${path}` })
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toBe(type)
+    expect(res.headers['x-content-type-options']).toBe('nosniff')
     expect(res.rawPayload.equals(body)).toBe(true)
     expect(c.store.requestLog.find((e) => e.path === UPLOAD)?.fields).toEqual(['userId', 'avatar'])
   })
 
   it.each([
-    ['text that is no picture', Buffer.from('<svg onload="alert(1)"></svg>')],
-    ['a picture over 2 MB', Buffer.concat([PNG, Buffer.alloc(2 * 1024 * 1024)])],
-    ['an empty file', Buffer.alloc(0)],
-  ])('refuses %s', async (_label, body) => {
-    const { m, upload } = await signedIn()
-    expect((await upload(body)).body).toEqual({ success: false })
+    ['text that is no picture', Buffer.from('<svg onload="alert(1)"></svg>'), {}],
+    ['a picture over 2 MB', pngPicture(2 * 1024 * 1024), {}],
+    ['an empty file', Buffer.alloc(0), {}],
+    ['a PNG with a page after its end', Buffer.concat([PNG, HTML]), {}],
+    ['a PNG carrying a page in a text chunk', pngWithText, {}],
+    ['a PNG signature followed by a page', Buffer.concat([PNG.subarray(0, 8), HTML]), {}],
+    ['a PNG cut short', PNG.subarray(0, PNG.length - 5), {}],
+    ['a PNG with a broken checksum', Buffer.concat([PNG.subarray(0, 29), Buffer.from([PNG[29] ^ 1]), PNG.subarray(30)]), {}],
+    ['a JPEG start followed by a page', Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), HTML]), { name: 'a.jpg', type: 'image/jpeg' }],
+    ['a GIF header followed by a page', Buffer.concat([Buffer.from('GIF89a'), HTML]), { name: 'a.gif', type: 'image/gif' }],
+    ['a PNG sent as a JPEG', PNG, { name: 'avatar.jpg', type: 'image/jpeg' }],
+    ['a JPEG sent under a .png name', JPEG_PICTURE, { name: 'avatar.png' }],
+    ['a PNG sent as a page', PNG, { name: 'avatar.html', type: 'text/html' }],
+  ])('refuses %s', async (_label, body, file) => {
+    const { c, m, upload } = await signedIn()
+    expect((await upload(body, file)).body).toEqual({ success: false })
     expect(m.avatar_url).toBe('')
+    expect(c.store.uploads.size).toBe(0)
   })
 
   it('refuses an upload without the session', async () => {
     const { m, upload } = await signedIn()
-    expect((await upload(PNG, false)).body).toEqual({ success: false })
+    expect((await upload(PNG, {}, false)).body).toEqual({ success: false })
     expect(m.avatar_url).toBe('')
+  })
+
+  it('removes the picture an upload replaces, unless a review still shows it', async () => {
+    const { c, m, upload } = await signedIn()
+    const served = async (path: string) => (await c.app.inject({ method: 'GET', url: `/img/${path}` })).statusCode
+    await upload(PNG)
+    const first = m.avatar_url
+    await upload(PNG)
+    const second = m.avatar_url
+    expect(await served(first)).toBe(404)
+    c.store.reviews[0].avatar_url = second
+    await upload(PNG)
+    expect([await served(second), await served(m.avatar_url)]).toEqual([200, 200])
+  })
+
+  it("one member's flood of uploads, however parallel, keeps to a share and never drops another member's picture", async () => {
+    const { c, upload: otherUpload, m: other } = await signedIn('13800000003')
+    expect((await otherUpload(PNG)).body).toEqual({ success: true })
+    const kept = other.avatar_url
+    const me = c.member('13800000002')
+    const session = await c.login(me.phone)
+    const big = pngPicture(2 * 1024 * 1024 - 200)
+    c.store.uploads.caps.bytes = 20 * big.length
+    const replies = await Promise.all(Array.from({ length: 34 }, () => c.upload(UPLOAD, { field: 'avatar', name: 'a.png', body: big }, { userId: me.id }, session)))
+    const taken = replies.filter((r) => r.body.success === true).length
+    expect(taken).toBeGreaterThan(0)
+    expect(taken).toBeLessThanOrEqual(c.store.uploads.caps.bytesPerMember / big.length)
+    expect((await c.app.inject({ method: 'GET', url: `/img/${kept}` })).statusCode).toBe(200)
+    expect((await c.app.inject({ method: 'GET', url: `/img/${me.avatar_url}` })).statusCode).toBe(200)
+    // the replaced ones are gone: the member keeps one picture
+    expect(c.store.uploads.pathsOf(me.id)).toEqual([me.avatar_url])
+    expect((await otherUpload(PNG)).body).toEqual({ success: true })
+    await c.app.close()
   })
 })
 

@@ -28,6 +28,16 @@ export interface Limits {
   sessionIdleMs: number
   /** the most sessions kept; past it the least recently used ends */
   maxSessions: number
+  /** the most sessions one member keeps; past it that member's least recently used ends */
+  sessionsPerMember: number
+  /** unpaid cashier orders one member keeps; past it a new one is refused */
+  pendingOrdersPerMember: number
+  /** an unpaid cashier order this old is dropped */
+  pendingOrderLifeMs: number
+  /** unpaid hotel bookings one member keeps; past it a new one is refused */
+  unpaidBookingsPerMember: number
+  /** advertiser applications one member keeps; past it a new one is refused */
+  applicationsPerMember: number
 }
 
 export const DEFAULT_LIMITS: Limits = {
@@ -47,6 +57,11 @@ export const DEFAULT_LIMITS: Limits = {
   certificationsPerAddress: 20,
   sessionIdleMs: 30 * 24 * 60 * 60_000,
   maxSessions: 10_000,
+  sessionsPerMember: 10,
+  pendingOrdersPerMember: 20,
+  pendingOrderLifeMs: 30 * 60_000,
+  unpaidBookingsPerMember: 10,
+  applicationsPerMember: 5,
 }
 
 /** times of recent events per key */

@@ -2,6 +2,7 @@
 // (`isInvoice`, `zlqInvoice`). Only the rows that apply to the choices are
 // kept; the amount is the order's own, never what the request says.
 import type { HotelOrderRecord, InvoiceRecord } from './hotelOrders'
+import { hasControlChars } from '../texts'
 
 const TEXT_LIMIT = 100
 const CODES = ['0', '1']
@@ -17,8 +18,7 @@ const isCode = (v: unknown): v is string => typeof v === 'string' && CODES.inclu
 const cleanText = (v: unknown): string | undefined => {
   if (typeof v !== 'string') return undefined
   const t = v.trim()
-  // eslint-disable-next-line no-control-regex
-  return t === '' || t.length > TEXT_LIMIT || /[\u0000-\u001f\u007f]/.test(t) ? undefined : t
+  return t === '' || t.length > TEXT_LIMIT || hasControlChars(t) ? undefined : t
 }
 
 const PHONE = /^1[3-9]\d{9}$/

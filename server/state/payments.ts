@@ -7,6 +7,8 @@ export interface Order {
   /** "activation": the wallet-opening fee, which moves the member from step "1" to "4" when paid */
   subject?: string
   provider?: 'alipay' | 'wxpay'
+  /** when the order was made (ms) */
+  createdAt?: number
 }
 
 export interface PaymentsState {

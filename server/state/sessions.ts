@@ -1,9 +1,11 @@
 // Sessions issued at sign-in: token -> member id. A session ends after a
-// period of no use, and the table is bounded: past its limit the least
-// recently used session ends.
+// period of no use, and the table is bounded: a member keeps a few sessions
+// (past them that member's least recently used ends), and past the table's
+// limit the least recently used of anyone ends.
 export interface SessionLimits {
   sessionIdleMs: number
   maxSessions: number
+  sessionsPerMember: number
 }
 
 interface Session {
@@ -34,10 +36,18 @@ export class SessionTable {
     return this.get(token) !== undefined
   }
 
-  /** starts a session, ending the least recently used ones past the limit */
+  /** starts a session, ending the member's least recently used ones past their share, then anyone's past the limit */
   set(token: string, memberId: number): this {
     this.table.delete(token)
     this.table.set(token, { memberId, lastUsed: this.now() })
+    let own = 0
+    for (const s of this.table.values()) if (s.memberId === memberId) own++
+    for (const [oldest, s] of this.table) {
+      if (own <= this.limits().sessionsPerMember) break
+      if (s.memberId !== memberId) continue
+      this.table.delete(oldest)
+      own--
+    }
     for (const oldest of this.table.keys()) {
       if (this.table.size <= this.limits().maxSessions) break
       this.table.delete(oldest)

@@ -9,7 +9,7 @@ describe('state areas', () => {
   it.each(areaFiles)('%s imports only other areas and the plain helpers they build on', (file) => {
     const source = readFileSync(new URL(file, here), 'utf8')
     const targets = [...source.matchAll(/^import[^'"]*['"]([^'"]+)['"]/gm)].map((m) => m[1])
-    for (const t of targets) expect(t, `${file} imports ${t}`).toMatch(/^(\.\/[a-zA-Z]+|\.\.\/(regions|passwords)|node:.+)$/)
+    for (const t of targets) expect(t, `${file} imports ${t}`).toMatch(/^(\.\/[a-zA-Z]+|\.\.\/(regions|passwords|texts)|node:.+)$/)
   })
 
   it('gives every store its own seed', () => {

@@ -1,6 +1,8 @@
 // Pictures members upload, kept on disk in a folder of this stand-in's own
-// under the system's temporary folder. The folder is bounded: past its cap
-// the oldest pictures go.
+// under the system's temporary folder. Each picture belongs to the member who
+// sent it. The folder is bounded, and so is each member's share of it: an
+// upload past either is refused, and nothing kept is ever dropped to make
+// room. Pictures go when their member replaces or no longer names them.
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs'
 import { readFile, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
@@ -16,6 +18,7 @@ interface Kept {
   type: string
   file: string
   bytes: number
+  owner: number
 }
 
 export const UPLOADS_ROOT = join(tmpdir(), 'velmora-uploads')
@@ -23,9 +26,12 @@ export const UPLOADS_ROOT = join(tmpdir(), 'velmora-uploads')
 export interface UploadCaps {
   files: number
   bytes: number
+  /** what one member may keep */
+  filesPerMember: number
+  bytesPerMember: number
 }
 
-export const DEFAULT_UPLOAD_CAPS: UploadCaps = { files: 500, bytes: 64 * 1024 * 1024 }
+export const DEFAULT_UPLOAD_CAPS: UploadCaps = { files: 500, bytes: 128 * 1024 * 1024, filesPerMember: 16, bytesPerMember: 32 * 1024 * 1024 }
 
 export class UploadFolder {
   // insertion order is age order
@@ -55,17 +61,40 @@ export class UploadFolder {
     return this.seq
   }
 
-  async put(path: string, upload: Upload): Promise<void> {
-    // the file name on disk is ours, never the client's
-    const file = join(this.folder(), randomUUID())
-    await writeFile(file, upload.body)
-    await this.drop(path)
-    this.kept.set(path, { type: upload.type, file, bytes: upload.body.length })
-    this.bytes += upload.body.length
-    for (const [oldest] of this.kept) {
-      if (this.kept.size <= this.caps.files && this.bytes <= this.caps.bytes) break
-      await this.drop(oldest)
+  /** keeps the member's picture; false, with nothing kept, when it would pass the member's share or the folder's cap */
+  async put(path: string, upload: Upload, owner: number): Promise<boolean> {
+    const bytes = upload.body.length
+    let files = 0
+    let owned = 0
+    for (const k of this.kept.values()) {
+      if (k.owner !== owner) continue
+      files++
+      owned += k.bytes
     }
+    if (files + 1 > this.caps.filesPerMember || owned + bytes > this.caps.bytesPerMember) return false
+    if (this.kept.size + 1 > this.caps.files || this.bytes + bytes > this.caps.bytes) return false
+    // the file name on disk is ours, never the client's; the place is taken before the write, so parallel uploads count
+    const file = join(this.folder(), randomUUID())
+    if (this.kept.has(path)) return false
+    this.kept.set(path, { type: upload.type, file, bytes, owner })
+    this.bytes += bytes
+    try {
+      await writeFile(file, upload.body)
+    } catch (err) {
+      await this.drop(path)
+      throw err
+    }
+    return true
+  }
+
+  /** the paths of the member's pictures */
+  pathsOf(owner: number): string[] {
+    return [...this.kept].filter(([, k]) => k.owner === owner).map(([path]) => path)
+  }
+
+  /** forgets the picture and removes its file */
+  async remove(path: string): Promise<void> {
+    await this.drop(path)
   }
 
   async get(path: string): Promise<Upload | undefined> {
