@@ -16,6 +16,38 @@ const DETAILS = 'pages/index/friendDetails/friendDetails'
 const APPLICANT = '13800000004'
 const TARGET = '13800000002'
 
+// an angel VIP member with friends: no closed-harvest prompt in the way
+const WITH_FRIENDS = '13800000003'
+const LONG_NICK = '欧阳青禾喜欢在周末去山里徒步看日出'
+const LONG_ACCOUNT = 'ouyang_qinghe_weekend_hiking_sunrise_2024'
+
+/** Gives the member's first friend a long nickname and account name; its id. */
+function longNamedFriend(store: Parameters<typeof memberByPhone>[0]): number {
+  const friend = store.members.get(memberByPhone(store, WITH_FRIENDS).friends[0])
+  assert(friend, 'the member has no friend in the seed')
+  friend.nick_name = LONG_NICK
+  friend.login_name = LONG_ACCOUNT
+  return friend.id
+}
+
+/** Boxes of the elements that stick out of their container's box (sideways), as "selector: right > right". */
+async function sticksOut(page: Page, inner: string, outer: string): Promise<string[]> {
+  return page.evaluate(
+    ([inner, outer]) =>
+      [...document.querySelectorAll<HTMLElement>(inner)]
+        .filter((el) => el.getClientRects().length > 0)
+        .flatMap((el) => {
+          const box = el.getBoundingClientRect()
+          const frame = el.closest(outer)?.getBoundingClientRect()
+          const clipped = el.scrollWidth > el.clientWidth + 1
+          return !frame || box.right > frame.right + 0.5 || box.left < frame.left - 0.5 || clipped
+            ? [`"${el.textContent?.trim()}" (${Math.round(box.left)}–${Math.round(box.right)}${clipped ? ', cut' : ''}) outside ${outer} (${Math.round(frame?.left ?? 0)}–${Math.round(frame?.right ?? 0)})`]
+            : []
+        }),
+    [inner, outer],
+  )
+}
+
 const rows = (page: Page) => page.locator('.my-friend__row:not(.my-friend__row--head)').filter({ visible: true })
 const tab = (page: Page, label: string) => page.locator('.my-friend__tab').filter({ hasText: label }).click()
 const rowOf = (page: Page, nick: string) => rows(page).filter({ hasText: nick })
@@ -102,6 +134,49 @@ export const journeys: Journey[] = [
       assert(!isBlacklisted(store, applicant.id, target.id), 'the stand-in kept the blacklist mark')
       await tab(page, '我的好友')
       await shows(rowOf(page, target.nick_name ?? ''), 'the friend back in the friends tab')
+    },
+  },
+  {
+    name: 'the friend hub shows a long nickname whole in its row, and its search box has no clear button of the browser',
+    setup: withoutNotice,
+    storage: signedInAs(WITH_FRIENDS),
+    async run(j) {
+      const { page, standIn } = j
+      longNamedFriend(standIn.store)
+      await page.goto(appUrl(standIn.url, HUB))
+      const nick = rowOf(page, LONG_NICK).locator('.my-friend__nick')
+      await shows(nick, 'the friend with the long nickname')
+      const shown = (await nick.innerText()).replace(/\s/g, '')
+      assert(shown === LONG_NICK, `the nickname reads "${shown}"`)
+      const out = await sticksOut(page, '.my-friend__nick', '.my-friend__row')
+      assert(out.length === 0, `nicknames past their row: ${out.join('; ')}`)
+
+      // taps along the box's right end, where a browser draws its clear button, keep the text
+      const box = page.locator('.my-friend__search input')
+      const at = await box.boundingBox()
+      assert(at, 'the search box has no box')
+      for (let dx = 4; dx <= 44; dx += 4) {
+        await box.fill('13900000001')
+        await page.mouse.click(at.x + at.width - dx, at.y + at.height / 2)
+        const kept = await box.inputValue()
+        assert(kept === '13900000001', `a tap ${dx} px from the box's right end left "${kept}"`)
+      }
+    },
+  },
+  {
+    name: 'the member card keeps a long account name and its status words inside at 375 px',
+    setup: withoutNotice,
+    storage: signedInAs(WITH_FRIENDS),
+    async run(j) {
+      const { page, standIn } = j
+      const id = longNamedFriend(standIn.store)
+      await page.goto(appUrl(standIn.url, DETAILS, `row1=${id}`))
+      await shows(page.locator('.member-detail__value').filter({ hasText: LONG_ACCOUNT }), 'the long account name')
+      await shows(page.locator('.member-detail__word').first(), 'the status word')
+      const out = await sticksOut(page, '.member-detail__card .member-detail__value, .member-detail__card .member-detail__word, .member-detail__name', '.member-detail__card')
+      assert(out.length === 0, `past the card: ${out.join('; ')}`)
+      const wide = await page.evaluate(() => document.documentElement.scrollWidth)
+      assert(wide <= 375, `the page is ${wide} px wide`)
     },
   },
 ]

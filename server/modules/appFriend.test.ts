@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { startApp, type TestClient } from '../testing'
 import type { Member } from '../store'
+import { MAX_APPLICATION_TEXT } from './appFriend'
 
 const VIP = '13800000003'
 const FORMAL = '13800000002'
@@ -161,13 +162,24 @@ describe('applying and answering', () => {
     ['oneself', (me: Member) => ({ userID: me.id, applyID: me.id, text: '' })],
     ['an unknown member', (me: Member) => ({ userID: 99999, applyID: me.id, text: '' })],
     ['in another member’s name', (me: Member, other: Member) => ({ userID: me.id, applyID: other.id, text: '' })],
-    ['with an overlong message', (_me: Member, other: Member) => ({ userID: other.id, applyID: _me.id, text: '好'.repeat(61) })],
+    ['with a message past the memory cap', (_me: Member, other: Member) => ({ userID: other.id, applyID: _me.id, text: '好'.repeat(MAX_APPLICATION_TEXT + 1) })],
   ])('refuses an application to %s', async (_name, fields) => {
     const step = await as(STEP_FOUR)
     const formal = step.c.member(FORMAL)
     const before = step.c.store.applications.length
     expect((await step.get('webappnewFriend.do', fields(step.me, formal))).body).toEqual({ success: false })
     expect(step.c.store.applications.length).toBe(before)
+  })
+
+  it.each([
+    ['a long note', '你好，我是你大学时的室友王思雨，前几天在同学会上听说你也在用Velmora网，想加你好友一起收Zelquin，顺便叙叙旧。😀 期待你的回复！'.repeat(3)],
+    ['a message at the cap', '好'.repeat(MAX_APPLICATION_TEXT)],
+  ])('takes an application with %s and keeps its text whole', async (_name, message) => {
+    const c = await startApp()
+    const step = await as(STEP_FOUR, c)
+    const formal = await as(FORMAL, c)
+    expect((await step.apply(formal.me, message)).body).toEqual({ success: true })
+    expect((await formal.applications()).at(-1)).toMatchObject({ id: step.me.id, text: message })
   })
 
   it('refuses an application to a member who allows none', async () => {

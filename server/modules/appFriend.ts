@@ -18,8 +18,8 @@ import {
   unfriend,
 } from '../state/friends'
 
-/** longest verification message kept */
-export const MAX_APPLICATION_TEXT = 60
+/** Longest verification message kept: far beyond what anyone writes, it only bounds what the stand-in holds. */
+export const MAX_APPLICATION_TEXT = 1000
 
 function memberById(store: Store, id: unknown): Member | undefined {
   const t = text(id)

@@ -70,6 +70,25 @@ describe('personal centre: what it loads', () => {
     expect(values(h)).toEqual(['Zelquin值：5.0000', '算力值：12.3000'])
   })
 
+  it('after a return, requests that fail in transport leave the profile, VIP state and places as they were', async () => {
+    let down = false
+    const answer = (reply: unknown) => () => (down ? Reply.fail() : reply)
+    const server = centreServer()
+      .on(`GET ${PROFILE}`, answer(profile({ ...MEMBER_INFO, avatar_url: 'avatar/u/1.png' })))
+      .on(`GET ${RENT}`, answer({ success: true, data: { state: 1 } }))
+      .on(`POST ${RANKING}`, answer({ success: true, data: PLACES }))
+    const h = await centre(server)
+    down = true
+    await expectOpens(h, () => h.tap('关于我们'), 'pages/mine/about/about')
+    await h.back()
+    expect(h.server.calls(RANKING)).toHaveLength(2)
+    expect(name(h)).toBe('王思雨')
+    expect(vipPicture(h)).toBe(true)
+    expect(q(h, '.mine__avatar img')?.getAttribute('src')).toBe(`${$imgUrl}avatar/u/1.png`)
+    expect(values(h)).toEqual(['Zelquin值：5.0000', '算力值：12.3000'])
+    expect(places(h)).toEqual(['全国120', '全省30', '全市8', '全区县2', '全国99', '全省20', '全市6', '全区县1'])
+  })
+
   it.each([
     [5, 'Zelquin值：5.0000'],
     ['12.3', 'Zelquin值：12.3000'],

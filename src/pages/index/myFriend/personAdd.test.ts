@@ -68,12 +68,35 @@ describe('member search by phone', () => {
     })
     await typeText(h, '13900000000')
     await h.tapEl('.person-add__row')
-    await h.tapEl('.person-add__row')
     await typeText(h, '13911111111')
     gate.resolve()
     await h.waitFor(() => h.route() === FORM, 'the form')
-    expect(h.server.calls(FIND).filter((c) => c.fields.phone === '13900000000')).toHaveLength(2)
-    expect(h.server.calls(FIND).some((c) => c.fields.phone === '13911111111')).toBe(false)
+    expect(h.server.calls(FIND).map((c) => c.fields.phone)).toEqual(['13900000000', '13900000000'])
+  })
+
+  it.each([
+    ['the first reply comes last', ['second', 'first']],
+    ['the first reply comes first', ['first', 'second']],
+  ])('a corrected number tapped while the first lookup is out opens the form for the corrected one (%s)', async (_name, order) => {
+    const gates = { first: deferred(), second: deferred() }
+    const h = await openSearch(async (f: Record<string, string>) => {
+      await (f.phone === '13900000001' ? gates.first : gates.second).promise
+      return { success: true, data: { user: [{ ...member, phone: f.phone }] } }
+    })
+    await typeText(h, '13900000001')
+    await h.tapEl('.person-add__row')
+    await typeText(h, '13900000000')
+    await h.tapEl('.person-add__row')
+    expect(h.server.calls(FIND).map((c) => c.fields.phone)).toEqual(['13900000001', '13900000000'])
+    for (const which of order) {
+      gates[which as keyof typeof gates].resolve()
+      await h.flush()
+    }
+    await h.waitFor(() => h.route() === FORM, 'the form')
+    expect(h.routes()).toEqual([ABOUT, SEARCH, FORM])
+    // the form looks up the number it was given
+    await h.waitFor(() => h.server.calls(FIND).length === 3, 'the form lookup')
+    expect(h.server.calls(FIND)[2].fields.phone).toBe('13900000000')
   })
 
   it('a number no member has shows the loading toast, then "该用户不存在", and nothing opens', async () => {

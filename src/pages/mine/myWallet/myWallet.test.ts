@@ -57,12 +57,24 @@ describe('wallet header', () => {
     [{ nick_name: '林小溪', avatar_url: 'up/a.png', zlq: 12.5 }, '林小溪', /\/img\/up\/a\.png$/, 'Zelquin：12.5000'],
     [{ nick_name: 'Ann', avatar_url: '', zlq: null }, 'Ann', /^static\/APPtb\.png$/, 'Zelquin：0.0000'],
     [{ nick_name: 'Bo', avatar_url: null, zlq: '3.14159' }, 'Bo', /^static\/APPtb\.png$/, 'Zelquin：3.1416'],
+    [{ nick_name: 'Cy', avatar_url: '' }, 'Cy', /^static\/APPtb\.png$/, 'Zelquin：'],
+    [{ nick_name: 'Di', avatar_url: '', zlq: 'abc' }, 'Di', /^static\/APPtb\.png$/, 'Zelquin：'],
   ])('profile %j shows its nickname, avatar and balance', async (user, nick, avatar, balance) => {
     const h = await wallet({ user: { ...profile(user), success: false } })
     expect(h.screenEl().querySelector('.my-wallet__nick')?.textContent).toBe(nick)
     expect(h.screenEl().querySelector('.my-wallet__avatar')?.getAttribute('src')).toMatch(avatar)
     expect(h.screenEl().querySelector('.my-wallet__balance')?.textContent).toBe(balance)
     expect(h.server.calls(PROFILE)[0].fields).toEqual({ id: '10004' })
+  })
+
+  it('shows no avatar and the balance label alone until the profile is in, and after a reply without the member record', async () => {
+    const late = deferred<unknown>()
+    const h = await wallet({ user: () => late.promise })
+    const header = () => [h.screenEl().querySelector('.my-wallet__avatar')?.getAttribute('src') ?? null, h.screenEl().querySelector('.my-wallet__balance')?.textContent]
+    expect(header()).toEqual([null, 'Zelquin：'])
+    late.resolve({ success: true, data: { userinfo: {} } })
+    await h.flush()
+    expect(header()).toEqual([null, 'Zelquin：'])
   })
 
   it('asks for the profile and both seven-day series at once, and nothing again on show', async () => {
