@@ -2,7 +2,8 @@
 // list that does not fill its screen asking on until it does or has ended.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { boot, newServer } from '@/test/harness'
-import { deferred } from '@/test/server'
+import { deferred, Reply } from '@/test/server'
+import { push } from '@/platform/navigation'
 import { storageWith } from '@/test/fixtures'
 
 interface ListScreen {
@@ -181,6 +182,26 @@ describe.each(NAMES)('the %s list', (name) => {
     await h.flush()
     expect(pages()).toEqual([s.firstPage, s.firstPage + 1])
     expect(rows()).toBe(s.pageSize * 2)
+  })
+})
+
+// lists that start over on every show keep their rows when the new first page gets no answer
+describe.each(['leaderboard', 'friend draw', 'hotel orders'])('the %s list, back on top', (name) => {
+  const s = SCREENS[name]
+
+  it('keeps its rows when the reload fails in transport', async () => {
+    let down = false
+    const answer = serve(s, 3)
+    const { h, pages, rows } = await open(s, (f) => (down ? Reply.fail() : answer(f)))
+    await h.flush()
+    expect(rows()).toBe(3)
+    down = true
+    push('/pages/mine/about/about')
+    await h.flush()
+    await h.back()
+    await h.flush()
+    expect(pages().filter((p) => p === s.firstPage).length).toBeGreaterThan(1)
+    expect(rows()).toBe(3)
   })
 })
 

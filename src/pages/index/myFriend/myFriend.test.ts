@@ -127,6 +127,16 @@ describe('the friend hub on show', () => {
     expect(rows(h).map((r) => r[1])).toEqual(['新朋友'])
     expect(server.calls(FRIENDS)).toHaveLength(2)
   })
+
+  it('keeps the friends it shows when the reload on return fails in transport', async () => {
+    const { server } = hubServer({ friends: [friend(), friend({ id: 10008, nick_name: '新朋友' })] })
+    const h = await openHub(server)
+    await h.tapEl('.my-friend__row:not(.my-friend__row--head)')
+    server.on(`GET ${FRIENDS}`, Reply.fail())
+    await h.back()
+    expect(server.calls(FRIENDS)).toHaveLength(2)
+    expect(rows(h).map((r) => r[1])).toEqual(['李青禾', '新朋友'])
+  })
 })
 
 describe('tabs', () => {
