@@ -192,7 +192,7 @@ describe.each(['leaderboard', 'friend draw', 'hotel orders'])('the %s list, back
   it('keeps its rows when the reload fails in transport', async () => {
     let down = false
     const answer = serve(s, 3)
-    const { h, pages, rows } = await open(s, (f) => (down ? Reply.fail() : answer(f)))
+    const { h, pages, rows } = await open(s, async (f) => (down ? Reply.fail() : answer(f)))
     await h.flush()
     expect(rows()).toBe(3)
     down = true
