@@ -129,6 +129,24 @@ describe('the closed-harvest prompt', () => {
   })
 })
 
+describe('modals', () => {
+  it('a queued modal opens with its own title, text and buttons once the one before it is answered', async () => {
+    const h = await boot({ route: LOGIN, launch: false })
+    void showModal({ title: '提示', content: '第一条', cancelText: '我再想想', confirmText: '我要加入' })
+    void showModal({ content: '第二条', showCancel: false })
+    await h.flush()
+    document.querySelector<HTMLButtonElement>('.app-modal .van-dialog__confirm')?.click()
+    await h.flush()
+    const shown = (css: string) => document.querySelector('.app-modal ' + css)?.textContent?.trim() ?? null
+    expect([shown('.van-dialog__header'), shown('.van-dialog__message'), shown('.van-dialog__cancel'), shown('.van-dialog__confirm')]).toEqual([
+      null,
+      '第二条',
+      null,
+      '确定',
+    ])
+  })
+})
+
 describe('focus', () => {
   it('the sign-in phone box has the focus again once a launch modal over it closes', async () => {
     const notice = deferred<unknown>()
