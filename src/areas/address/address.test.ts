@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { addressProblem, badgeOf, ellipsis, NO_REGION, parseAddress, placeOf, saveOutcome, startCodeOf } from './address'
-import { loadRegions } from './regions'
+import { loadRegions } from '@/common/regions'
 
 const picked = { result: '浙江省杭州市滨江区', checkArr: ['浙江省', '杭州市', '滨江区'] }
 const input = (over: Partial<{ name: string; phone: string; resultInfo: { result: string }; streetAddress: string }> = {}) => ({

@@ -1,7 +1,7 @@
 // The seven honour levels as the honour screens show them: badge, upgrade
 // threshold and benefit items, by level number 1 to 7. Names come from the
 // app-wide level table.
-import { HONOR_LEVELS } from '@/common/honorLevel'
+import { HONOR_LEVELS } from '@/areas/records/honorLevel'
 import { isCode } from './records'
 
 export interface HonorLevelEntry {

@@ -2,10 +2,10 @@
 // every sign-in reply leads to: the member stored, or the toast its code names.
 import type { HttpResult } from '@/platform/http'
 import { showToast } from '@/platform/feedback'
-import { apiPost, replyOf, type ServerReply } from './request'
-import { storeMember } from './member'
-import { looseEq } from './compare'
-import { failureText, type CodeTexts } from './reply'
+import { apiPost, replyOf, type ServerReply } from '@/common/request'
+import { storeMember } from '@/common/member'
+import { looseEq } from '@/common/compare'
+import { failureText, type CodeTexts } from '@/common/reply'
 
 export const PASSWORD_FAILURES: CodeTexts = [
   [0, '系统错误,请重新登录'],

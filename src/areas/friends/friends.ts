@@ -2,12 +2,12 @@
 // a text, a number or null (missing and mistyped values read as null), so a
 // screen can show or compare any of them without checking again.
 import { stack } from '@/platform/navigation'
-import { apiGet, apiPost, replyOf, type ServerReply } from './request'
-import { getUserId } from './member'
-import { looseEq, truthy } from './compare'
-import { dig, isRecord } from './reply'
-import { toNumber } from './format'
-import { Pager } from './paging'
+import { apiGet, apiPost, replyOf, type ServerReply } from '@/common/request'
+import { getUserId } from '@/common/member'
+import { looseEq, truthy } from '@/common/compare'
+import { dig, isRecord } from '@/common/reply'
+import { toNumber } from '@/common/format'
+import { Pager } from '@/common/paging'
 
 export type Scalar = string | number | null
 

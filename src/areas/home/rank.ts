@@ -1,11 +1,11 @@
 // The leaderboard's request, range tabs, name mask and row reading, shared by
 // the leaderboard screen and the home screen's five-row preview (both place
 // RankBoard, which keeps the chosen tab and column).
-import { getReply } from './request'
-import { getUserId } from './member'
-import { looseEq } from './compare'
-import { isRecord } from './reply'
-import { fixed, shownText } from './format'
+import { getReply } from '@/common/request'
+import { getUserId } from '@/common/member'
+import { looseEq } from '@/common/compare'
+import { isRecord } from '@/common/reply'
+import { fixed, shownText } from '@/common/format'
 
 export interface RankRow {
   nick_name?: unknown

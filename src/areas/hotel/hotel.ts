@@ -1,9 +1,9 @@
 // The records the hotel screens hand to each other, the stay dates that travel
 // with them, and the one display form of a hotel row.
-import { looseEq } from './compare'
-import { isRecord } from './reply'
-import { shownText } from './format'
-import { $imgUrl } from './settings'
+import { looseEq } from '@/common/compare'
+import { isRecord } from '@/common/reply'
+import { shownText } from '@/common/format'
+import { $imgUrl } from '@/common/settings'
 
 export const NO_HOTEL_PICTURE = 'static/image/noHotel.jpg'
 

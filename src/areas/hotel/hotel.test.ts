@@ -12,7 +12,7 @@ import {
   stayFromQuery,
   stayOf,
 } from './hotel'
-import { $imgUrl } from './settings'
+import { $imgUrl } from '@/common/settings'
 
 describe('getDateStr', () => {
   const tz = process.env.TZ

@@ -1,7 +1,7 @@
 // The store's sample content and the few rules its screens share: the bar's
 // four screens, the winners' masks and the cart's sums. Nothing here calls the
 // service or touches storage.
-import { toNumber } from './format'
+import { toNumber } from '@/common/format'
 
 export const STORE_ROUTES = {
   store: '/pages/store/store',

@@ -5,7 +5,7 @@ import { DETAIL, sentObj } from '@/test/hotel'
 import { MEMBER, READY, storageWith } from '@/test/fixtures'
 import { defineScreen, setRoutes, top } from '@/platform/navigation'
 import { routeTable } from '@/routes'
-import { getDateStr } from '@/common/hotel'
+import { getDateStr } from '@/areas/hotel/hotel'
 import { $imgUrl } from '@/common/settings'
 
 const ROOMS = '/appHotel/webappGetRoomList'

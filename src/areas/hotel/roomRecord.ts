@@ -4,7 +4,7 @@
 import { looseEq } from '@/common/compare'
 import { isRecord } from '@/common/reply'
 import { shownText, truncate } from '@/common/format'
-import { NO_HOTEL_PICTURE, imagePath, pictureAddress, stayOf, type OpenStay, type StayDates } from '@/common/hotel'
+import { NO_HOTEL_PICTURE, imagePath, pictureAddress, stayOf, type OpenStay, type StayDates } from '@/areas/hotel/hotel'
 import { ownEntry, roomAmenityCodes, roomAmenityEntry, type AmenityEntry } from './amenities'
 
 export type Room = Record<string, unknown>

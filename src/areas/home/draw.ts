@@ -1,9 +1,9 @@
 // Friend draws as the draw screen and the draw feed read them: the recent
 // draws, the ticker's name mask and the feed's text cut.
-import { getReply } from './request'
-import { AvatarRule, getUserId } from './member'
-import { shownText, truncate } from './format'
-import { isRecord } from './reply'
+import { getReply } from '@/common/request'
+import { AvatarRule, getUserId } from '@/common/member'
+import { shownText, truncate } from '@/common/format'
+import { isRecord } from '@/common/reply'
 
 /** One recent draw: who drew, how much, when ("date time"). */
 export interface DrawEvent {

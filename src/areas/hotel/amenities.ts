@@ -3,7 +3,7 @@
 import { looseEq } from '@/common/compare'
 import { isRecord } from '@/common/reply'
 import { shownText } from '@/common/format'
-import { parseTextList } from '@/common/hotel'
+import { parseTextList } from '@/areas/hotel/hotel'
 import { HotelFacilityCodes, HotelServiceCodes, RoomAmenityCodes, type Table } from './amenityCodes'
 
 export { HotelFacilityCodes, HotelServiceCodes, RoomAmenityCodes }

@@ -3,7 +3,7 @@
 import { isRecord } from '@/common/reply'
 import { shownText } from '@/common/format'
 import { PhoneRule } from '@/common/rules'
-import { dateText } from '@/common/hotel'
+import { dateText } from '@/areas/hotel/hotel'
 
 /** What the hotel detail opens the booking form with: the room, the stay and the kind of booking (1 cash, 0 coins). */
 export interface BookingQuery {

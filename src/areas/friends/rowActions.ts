@@ -3,7 +3,7 @@
 // the list as it stands once the reply is in (a reload may have replaced it).
 import { showToast } from '@/platform/feedback'
 import { looseEq } from '@/common/compare'
-import { answerApplication, setFriendState, type BlacklistEntry, type FriendApplication } from '@/common/friends'
+import { answerApplication, setFriendState, type BlacklistEntry, type FriendApplication } from '@/areas/friends/friends'
 
 /** Runs a row's action unless one for the same key is still on its way. */
 export async function rowAction(acting: Record<string, boolean>, key: string, act: () => Promise<void>): Promise<void> {

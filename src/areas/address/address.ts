@@ -2,12 +2,12 @@
 // on it, and the form's checks. Records are kept as the list reply gave them,
 // extra fields and all, so the edit form receives the whole record.
 import type { AreaList } from 'vant'
-import { apiGet, replyOf, type ServerReply } from './request'
-import { getUserId } from './member'
-import { PhoneRule } from './rules'
-import { dig, isRecord } from './reply'
-import { shownText } from './format'
-import { looseEq, truthy } from './compare'
+import { apiGet, replyOf, type ServerReply } from '@/common/request'
+import { getUserId } from '@/common/member'
+import { PhoneRule } from '@/common/rules'
+import { dig, isRecord } from '@/common/reply'
+import { shownText } from '@/common/format'
+import { looseEq, truthy } from '@/common/compare'
 
 /** One delivery address as the list reply returns it; every field may be missing or mistyped. */
 export type AddressRecord = Record<string, unknown>

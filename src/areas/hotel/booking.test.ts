@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { buildArrivals, bookingQueryOf } from './booking'
-import { cashAmount, valueMsg } from '@/common/hotelOrder'
+import { cashAmount, valueMsg } from '@/areas/hotel/hotelOrder'
 
 const at = (hh: number, mm: number) => new Date(2027, 0, 4, hh, mm)
 const labels = (start: string, now: Date) => buildArrivals(start, now).map((a) => a.label)
