@@ -21,7 +21,6 @@ export const ADDRESS_PATHS = {
 
 export const ADD_FORM = '/pages/index/delAddress/delAddress'
 export const EDIT_FORM = '/pages/index/delAddress/redactAddress'
-export const ADDRESS_LIST = '/pages/index/delAddress/addressList'
 
 /** What a call brought: `answered` is false when the transport failed (the reply then is {}). */
 export interface AddressAnswer {
