@@ -6,7 +6,7 @@
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { type Art, FONT, rng, runArt, svg } from './artRender'
-import { HotelFacilityCodes, HotelServiceCodes, RoomAmenityCodes } from '../src/components/hotel/amenityCodes'
+import { HotelFacilityCodes, HotelServiceCodes, RoomAmenityCodes } from '../src/areas/hotel/amenityCodes'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const staticDir = join('public', 'static')

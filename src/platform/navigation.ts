@@ -69,10 +69,6 @@ export function registeredRoutes(): string[] {
   return [...routes.keys()]
 }
 
-export function getHomeRoute(): string {
-  return homeRoute
-}
-
 function removeFrom<T>(list: T[], item: T): void {
   const i = list.indexOf(item)
   if (i >= 0) list.splice(i, 1)

@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 
-const vueFiles = import.meta.glob('/src/{pages,components}/**/*.vue', { query: '?raw', import: 'default', eager: true }) as Record<string, string>
+const vueFiles = import.meta.glob('/src/{pages,components,areas}/**/*.vue', { query: '?raw', import: 'default', eager: true }) as Record<string, string>
 const shellFiles = import.meta.glob(['/src/shell/*.vue', '/src/App.vue'], { query: '?raw', import: 'default', eager: true }) as Record<string, string>
 // the test run hands stylesheets over empty, so they are read from disk
 const sheets = Object.fromEntries(

@@ -8,7 +8,7 @@ import { setMapBackend, type Place } from '@/platform/map'
 import { setDialBackend } from '@/platform/dial'
 import { setPreviewBackend } from '@/platform/preview'
 import { push, top, type Query } from '@/platform/navigation'
-import { parseObj } from '@/common/hotel'
+import { parseObj } from '@/areas/hotel/hotel'
 
 export const HOME = 'pages/reserve/reserve'
 export const LIST = 'pages/reserve/hotelList'

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { boot, newServer, type Harness } from '@/test/harness'
 import { deferred, Reply } from '@/test/server'
 import { catalogue, DETAIL, HOTELS, hotel, hotels, LIST, sentObj, topQuery } from '@/test/hotel'
-import type { HotelSearchQuery } from '@/common/hotel'
+import type { HotelSearchQuery } from '@/areas/hotel/hotel'
 import type { ScriptedServer } from '@/test/server'
 
 const QUERY: HotelSearchQuery = {

@@ -3,8 +3,8 @@ import { newServer, type Harness } from '@/test/harness'
 import { deferred, Reply } from '@/test/server'
 import { catalogue, CITY, DETAIL, geocodes, HERE_GCJ, HOME, HOTELS, hotel, hotels, LIST, openAt, sentObj, topQuery } from '@/test/hotel'
 import { back } from '@/platform/navigation'
-import { getDateStr } from '@/common/hotel'
-import { calendarChange } from '@/components/hotel/StayCalendar.vue'
+import { getDateStr } from '@/areas/hotel/hotel'
+import { calendarChange } from '@/areas/hotel/StayCalendar.vue'
 
 const DIGIT = '/appUserModule/webappGetUserDigit'
 const LAT = String(HERE_GCJ.latitude)

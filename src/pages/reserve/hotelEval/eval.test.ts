@@ -4,7 +4,7 @@ import { deferred, Reply } from '@/test/server'
 import { storageWith } from '@/test/fixtures'
 import { setMediaBackend } from '@/platform/media'
 import { setPreviewBackend } from '@/platform/preview'
-import { hasEmoji } from '@/components/hotel/review'
+import { hasEmoji } from '@/areas/hotel/review'
 
 const EVAL = 'pages/reserve/hotelEval/eval'
 const BELOW = 'pages/mine/helpCenter/helpCenter'

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { boot, newServer, type Harness } from '@/test/harness'
 import { deferred, Reply } from '@/test/server'
 import { storageWith } from '@/test/fixtures'
-import { emailRule } from '@/components/hotel/invoice'
+import { emailRule } from '@/areas/hotel/invoice'
 
 const INVOICE = 'pages/reserve/hotelInvoice/hotelInvoice'
 const BELOW = 'pages/mine/helpCenter/helpCenter'
