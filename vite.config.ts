@@ -174,6 +174,8 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'app',
+          // a screen's first boot in a file includes transforming it (see the harness's first-screen wait)
+          testTimeout: 15_000,
           include: ['src/**/*.test.ts'],
           environment: 'happy-dom',
           setupFiles: ['src/test/setup.ts'],

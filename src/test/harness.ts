@@ -158,7 +158,8 @@ export async function boot(opts: BootOptions = {}) {
   const app = createVelmoraApp({ route: opts.route, query: opts.query, below: opts.below, launch: opts.launch })
   app.mount(el)
   current = { app, el }
-  await waitFor(() => top()?.instance || top()?.failed, 'first screen')
+  // the first screen of a file waits for its module to be transformed, which a loaded machine makes slow
+  await waitFor(() => top()?.instance || top()?.failed, 'first screen', 8000)
   if (top()?.failed) throw new Error(`screen ${top()?.route} failed to load`)
   await flush()
 
