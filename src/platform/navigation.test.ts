@@ -16,6 +16,7 @@ import {
   openFirst,
   parseQuery,
   push,
+  queryRecord,
   reachBottom,
   redirect,
   relaunch,
@@ -23,6 +24,7 @@ import {
   resolvePath,
   setRoutes,
   stack,
+  stackRecord,
   appHidden,
   appShown,
   startPullDownRefresh,
@@ -176,6 +178,49 @@ describe('screen stack', () => {
     expect(queries['pages/a/a'].plain).toBe('x+y')
   })
 
+  // a value as a screen sends it, the text the screen receives (and a reload restores), and that text in the query
+  const SENT: Array<[string, unknown, string, string]> = [
+    [
+      'a record with & = # % + space and Chinese',
+      { name: 'a&b=c#d%e+f 中', n: 1.5, ok: true, none: null },
+      '{"name":"a&b=c#d%e+f 中","n":1.5,"ok":true,"none":null}',
+      '%7B%22name%22%3A%22a%26b%3Dc%23d%25e%2Bf%20%E4%B8%AD%22%2C%22n%22%3A1.5%2C%22ok%22%3Atrue%2C%22none%22%3Anull%7D',
+    ],
+    [
+      'a nested record, its missing field left out',
+      { id: 880001, rooms: [{ room_name: '大床房' }], gone: undefined },
+      '{"id":880001,"rooms":[{"room_name":"大床房"}]}',
+      '%7B%22id%22%3A880001%2C%22rooms%22%3A%5B%7B%22room_name%22%3A%22%E5%A4%A7%E5%BA%8A%E6%88%BF%22%7D%5D%7D',
+    ],
+    ['a list', [1, '二', null], '[1,"二",null]', '%5B1%2C%22%E4%BA%8C%22%2Cnull%5D'],
+    ['JSON text made by the sender', '{"a":"&#%"}', '{"a":"&#%"}', '%7B%22a%22%3A%22%26%23%25%22%7D'],
+    ['a text with & = # % + ? and Chinese', 'a&b=c#d%e+f?中', 'a&b=c#d%e+f?中', 'a%26b%3Dc%23d%25e%2Bf%3F%E4%B8%AD'],
+    ['a number', 3, '3', '3'],
+    ['false', false, 'false', 'false'],
+    ['null', null, 'null', 'null'],
+    ['an empty text', '', '', ''],
+  ]
+
+  it.each(SENT)('%s reaches the screen as the same text by push, redirect and relaunch', async (_name, value, received, encoded) => {
+    expect(buildQuery({ v: value })).toBe('v=' + encoded)
+    await mountShell()
+    const opens: Array<() => boolean> = [() => push('/pages/a/a', { v: value }), () => redirect('/pages/a/a', { v: value }), () => relaunch('/pages/a/a', { v: value })]
+    for (const openA of opens) {
+      delete queries['pages/a/a']
+      expect(openA()).toBe(true)
+      await flush()
+      expect(queries['pages/a/a'].v).toBe(received)
+      expect(stackRecord().at(-1)?.query.v).toBe(received)
+    }
+  })
+
+  it('leaves out a value that is undefined', async () => {
+    await mountShell()
+    push('/pages/a/a', { v: undefined, id: 1 })
+    await flush()
+    expect(queries['pages/a/a']).toEqual({ id: '1' })
+  })
+
   it('asks a screen whether it is still on top', async () => {
     await mountShell()
     push('/pages/a/a')
@@ -249,6 +294,26 @@ describe('paths and queries', () => {
     const q = { obj: '{"a":"&#%+"}', n: 3, empty: '' }
     expect(parseQuery(buildQuery(q))).toEqual({ obj: '{"a":"&#%+"}', n: '3', empty: '' })
     expect(parseQuery('bad=%E0%A4%A')).toEqual({ bad: '%E0%A4%A' })
+  })
+
+  it.each([
+    ['a record', '{"id":1,"x":"&#%中","rows":[1]}', { id: 1, x: '&#%中', rows: [1] }],
+    ['an empty record', '{}', {}],
+    ['text that is no JSON', '{"id":', null],
+    ['a list', '[1,2]', null],
+    ['null', 'null', null],
+    ['a bare text', '"标题"', null],
+    ['a number', '3', null],
+    ['an empty text', '', null],
+    ['nothing', undefined, null],
+    ['a record that is no text', { id: 1 }, null],
+  ])('the record read from %s', (_name, text, record) => {
+    expect(queryRecord(text)).toEqual(record)
+  })
+
+  it('reads back a record sent through the query text', () => {
+    const sent = { keywords: 'a&b#c%d?e=f+g 中', n: 2 }
+    expect(queryRecord(parseQuery(buildQuery({ obj: sent })).obj)).toEqual(sent)
   })
 })
 

@@ -6,6 +6,7 @@ import { defineComponent, markRaw, onUnmounted, reactive, shallowReactive, type 
 import { guarded, reportError } from './errors'
 
 export type Query = Record<string, string>
+/** Query values as a screen sends them: a record or list goes as its JSON text, anything else as its text. */
 export type QueryInput = Record<string, unknown>
 export type RouteLoader = () => Promise<{ default: Component }>
 
@@ -127,11 +128,27 @@ export function parseQuery(qs: string): Query {
   return out
 }
 
+/** A value as the query carries it: records and lists as JSON text. */
+function queryText(v: unknown): string {
+  return typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v)
+}
+
 export function buildQuery(query: QueryInput): string {
   return Object.entries(query)
     .filter(([, v]) => v !== undefined)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v))}`)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(queryText(v))}`)
     .join('&')
+}
+
+/** The record a query value carries as JSON text; null when it is missing, unreadable or not a record. */
+export function queryRecord(text: unknown): Record<string, unknown> | null {
+  if (typeof text !== 'string' || !text) return null
+  try {
+    const v: unknown = JSON.parse(text)
+    return !!v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null
+  } catch {
+    return null
+  }
 }
 
 /** Resolves an absolute (/pages/...) or relative (../mine/vip/vip) path against the top screen. */

@@ -7,8 +7,7 @@ import { setLocationBackend, wgs84ToGcj02 } from '@/platform/location'
 import { setMapBackend, type Place } from '@/platform/map'
 import { setDialBackend } from '@/platform/dial'
 import { setPreviewBackend } from '@/platform/preview'
-import { push, top, type Query } from '@/platform/navigation'
-import { parseObj } from '@/areas/hotel/hotel'
+import { push, queryRecord, top, type Query } from '@/platform/navigation'
 
 export const HOME = 'pages/reserve/reserve'
 export const LIST = 'pages/reserve/hotelList'
@@ -56,7 +55,7 @@ export function catalogue(total: number) {
 
 /** The record a screen's push carried in `obj`. */
 export function sentObj(query: Query | undefined): Record<string, unknown> | null {
-  return parseObj(query?.obj)
+  return queryRecord(query?.obj)
 }
 
 export function topQuery(): Query | undefined {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addressProblem, badgeOf, ellipsis, NO_REGION, parseAddress, placeOf, saveOutcome, startCodeOf } from './address'
+import { addressProblem, badgeOf, ellipsis, NO_REGION, placeOf, saveOutcome, startCodeOf } from './address'
 import { loadRegions } from '@/common/regions'
 
 const picked = { result: '浙江省杭州市滨江区', checkArr: ['浙江省', '杭州市', '滨江区'] }
@@ -66,16 +66,6 @@ describe('what the address screens show', () => {
     [{ consigne: '😀林' }, '😀'],
   ])('the badge of %j is "%s"', (record, badge) => {
     expect(badgeOf(record)).toBe(badge)
-  })
-
-  it.each([
-    ['a record', '{"id":1,"x":"&#%"}', { id: 1, x: '&#%' }],
-    ['no JSON', '{"id":1', null],
-    ['a list', '[1]', null],
-    ['null', 'null', null],
-    ['nothing', undefined, null],
-  ])('the edit record from %s', (_name, text, record) => {
-    expect(parseAddress(text)).toEqual(record)
   })
 
   it('starts the picker on the 11th province, its first city and its sixth county', async () => {

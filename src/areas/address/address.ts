@@ -99,17 +99,6 @@ export function ellipsis(v: unknown): string {
   return v.length > 13 ? v.slice(0, 13) + '...' : v
 }
 
-/** The record the edit form was opened with, or null when the text is no JSON record. */
-export function parseAddress(text: unknown): AddressRecord | null {
-  if (typeof text !== 'string') return null
-  try {
-    const v: unknown = JSON.parse(text)
-    return isRecord(v) ? v : null
-  } catch {
-    return null
-  }
-}
-
 // ---------- the form's checks ----------
 
 export const NO_REGION = '请选择收货地址'

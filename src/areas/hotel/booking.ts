@@ -1,6 +1,6 @@
 // The booking form's record and rules: the query it opens with, the expected
 // arrival choices, and the checks made before payment.
-import { isRecord } from '@/common/reply'
+import { queryRecord } from '@/platform/navigation'
 import { shownText } from '@/common/format'
 import { PhoneRule } from '@/common/rules'
 import { dateText } from '@/areas/hotel/hotel'
@@ -17,15 +17,7 @@ export interface BookingQuery {
 
 /** The query's `obj` read as a booking; a missing or unreadable one gives empty fields. */
 export function bookingQueryOf(obj: unknown): BookingQuery {
-  let v: unknown = null
-  if (typeof obj === 'string') {
-    try {
-      v = JSON.parse(obj)
-    } catch {
-      v = null
-    }
-  }
-  const r = isRecord(v) ? v : {}
+  const r = queryRecord(obj) ?? {}
   return {
     id: r.id,
     startTime: shownText(r.startTime),

@@ -4,7 +4,6 @@ import {
   getDateStr,
   hotelRow,
   NO_HOTEL_PICTURE,
-  parseObj,
   parseTextList,
   rebateText,
   starName,
@@ -67,16 +66,6 @@ describe('stay records', () => {
       startWeek: '今天',
       endWeek: '明天',
     })
-  })
-
-  it.each([
-    [JSON.stringify({ keywords: 'a&b#c%d?e=f+g' }), { keywords: 'a&b#c%d?e=f+g' }],
-    ['{"id":', null],
-    ['[1,2]', null],
-    ['null', null],
-    [undefined, null],
-  ])('the record in obj %j is %j', (text, record) => {
-    expect(parseObj(text)).toEqual(record)
   })
 
   it.each([

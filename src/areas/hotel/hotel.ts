@@ -84,17 +84,6 @@ export function stayFromPick(e: unknown): StayDates | null {
   }
 }
 
-/** The record in a screen's `obj`, or null when it is missing or not JSON of a record. */
-export function parseObj(text: unknown): Record<string, unknown> | null {
-  if (typeof text !== 'string' || !text) return null
-  try {
-    const v: unknown = JSON.parse(text)
-    return isRecord(v) ? v : null
-  } catch {
-    return null
-  }
-}
-
 /** The stay fields a received query carries as they are; a missing or unreadable one is null. */
 export function openStayFromQuery(q: Record<string, unknown>): OpenStay {
   const t = (v: unknown) => (typeof v === 'string' && v ? v : null)

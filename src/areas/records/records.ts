@@ -3,7 +3,6 @@
 // the texts of the detail's coded fields. Codes compare loosely: 3 and "3".
 import { looseEq } from '@/common/compare'
 import { toNumber } from '@/common/format'
-import { isRecord } from '@/common/reply'
 
 /** The code as a number or its digits; "" and null are no code (a loose == would take "" for 0). */
 export function isCode(v: unknown, code: number): boolean {
@@ -148,17 +147,6 @@ export function coinSign(state: unknown): '-' | '+' | '' {
   if (isCode(state, 1)) return '-'
   if (isCode(state, 0)) return '+'
   return ''
-}
-
-/** A detail screen's query record, or null when it is not a JSON record. */
-export function parseObj(text: unknown): Record<string, unknown> | null {
-  if (typeof text !== 'string') return null
-  try {
-    const v: unknown = JSON.parse(text)
-    return isRecord(v) ? v : null
-  } catch {
-    return null
-  }
 }
 
 /** A rules list's lines marked a, b, c … */
