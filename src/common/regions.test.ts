@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { loadRegions, regionsOf, type RegionTable } from './regions'
+import { loadRegions, regionsOf, startCodeOf, type RegionTable } from './regions'
 
 const regions = await loadRegions()
 
@@ -87,5 +87,11 @@ describe('the picker list', () => {
   it('gives every city at least one county to pick', () => {
     const cities = new Set(Object.keys(list.county_list).map((c) => c.slice(0, 4)))
     expect(Object.keys(list.city_list).filter((c) => !cities.has(c.slice(0, 4)))).toEqual([])
+  })
+
+  it('starts the picker on the 11th province, its first city and its sixth county', () => {
+    const code = startCodeOf(list)
+    expect([list.province_list[code.slice(0, 2) + '0000'], list.city_list[code.slice(0, 4) + '00'], list.county_list[code]]).toEqual(['浙江省', '杭州市', '滨江区'])
+    expect(startCodeOf({ province_list: {}, city_list: {}, county_list: {} })).toBe('')
   })
 })

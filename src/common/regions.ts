@@ -67,6 +67,24 @@ export function regionsOf(tables: RegionTables): Regions {
   }
 }
 
+/** The code the picker starts on when a form names none: the 11th province, its first city, that city's 6th county. */
+export function startCodeOf(list: AreaList): string {
+  const keys = (o: Record<string, string> | undefined, prefix: string) =>
+    Object.keys(o ?? {})
+      .filter((k) => k.startsWith(prefix))
+      .sort()
+  const province = keys(list.province_list, '')[10]
+  const city = province ? keys(list.city_list, province.slice(0, 2))[0] : undefined
+  return (city ? keys(list.county_list, city.slice(0, 4))[5] : undefined) ?? ''
+}
+
+/** A region confirmed in the picker: the names joined as the form shows them, the names, their six-digit codes. */
+export interface RegionPick {
+  result: string
+  checkArr: string[]
+  checkValue: string[]
+}
+
 let loading: Promise<Regions> | null = null
 
 /** The tables, fetched once; a failed fetch is tried again on the next call. */

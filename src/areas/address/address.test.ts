@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addressProblem, badgeOf, ellipsis, NO_REGION, placeOf, saveOutcome, startCodeOf } from './address'
-import { loadRegions } from '@/common/regions'
+import { addressProblem, badgeOf, ellipsis, NO_REGION, placeOf, saveOutcome } from './address'
 
 const picked = { result: '浙江省杭州市滨江区', checkArr: ['浙江省', '杭州市', '滨江区'] }
 const input = (over: Partial<{ name: string; phone: string; resultInfo: { result: string }; streetAddress: string }> = {}) => ({
@@ -66,13 +65,6 @@ describe('what the address screens show', () => {
     [{ consigne: '😀林' }, '😀'],
   ])('the badge of %j is "%s"', (record, badge) => {
     expect(badgeOf(record)).toBe(badge)
-  })
-
-  it('starts the picker on the 11th province, its first city and its sixth county', async () => {
-    const { areaList } = await loadRegions()
-    const code = startCodeOf(areaList)
-    expect([areaList.province_list[code.slice(0, 2) + '0000'], areaList.city_list[code.slice(0, 4) + '00'], areaList.county_list?.[code]]).toEqual(['浙江省', '杭州市', '滨江区'])
-    expect(startCodeOf({ province_list: {}, city_list: {}, county_list: {} })).toBe('')
   })
 })
 

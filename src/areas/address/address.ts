@@ -1,7 +1,6 @@
 // Delivery addresses: the record the address screens share, the four requests
 // on it, and the form's checks. Records are kept as the list reply gave them,
 // extra fields and all, so the edit form receives the whole record.
-import type { AreaList } from 'vant'
 import { apiGet, replyOf, type ServerReply } from '@/common/request'
 import { getUserId } from '@/common/member'
 import { PhoneRule } from '@/common/rules'
@@ -130,15 +129,4 @@ export function saveOutcome(a: AddressAnswer): { back: true } | { toast: string 
   if (!a.answered) return null
   if (truthy(a.reply.success)) return { back: true }
   return { toast: looseEq(a.reply.message, '0') ? '系统错误' : '保存失败' }
-}
-
-/** The code the picker starts on: the 11th province, its first city, that city's 6th county. */
-export function startCodeOf(list: AreaList): string {
-  const keys = (o: Record<string, string> | undefined, prefix: string) =>
-    Object.keys(o ?? {})
-      .filter((k) => k.startsWith(prefix))
-      .sort()
-  const province = keys(list.province_list, '')[10]
-  const city = province ? keys(list.city_list, province.slice(0, 2))[0] : undefined
-  return (city ? keys(list.county_list, city.slice(0, 4))[5] : undefined) ?? ''
 }
