@@ -2,7 +2,7 @@
 // again when called, so a sign-in or sign-out shows in the very next call.
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
 import { $imgUrl } from './settings'
-import { dig, isRecord } from './reply'
+import { isRecord } from './reply'
 
 export interface MemberRecord {
   userId?: string | number
@@ -60,10 +60,4 @@ export function forgetMember(): void {
 export function AvatarRule(path: unknown): string {
   if (path === undefined || path === null || path === '') return 'static/APPtb.png'
   return $imgUrl + String(path)
-}
-
-/** The member record of a profile reply, nested at data.userinfo.body.data.userinfo; undefined when any level is missing. */
-export function profileOf(replyData: unknown): Record<string, unknown> | undefined {
-  const info = dig(replyData, 'userinfo', 'body', 'data', 'userinfo')
-  return isRecord(info) ? info : undefined
 }

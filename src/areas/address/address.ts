@@ -1,7 +1,7 @@
 // Delivery addresses: the record the address screens share, the four requests
 // on it, and the form's checks. Records are kept as the list reply gave them,
 // extra fields and all, so the edit form receives the whole record.
-import { apiGet, replyOf, type ServerReply } from '@/common/request'
+import { apiGet, getReply, replyOf, type ServerReply } from '@/common/request'
 import { getUserId } from '@/common/member'
 import { PhoneRule } from '@/common/rules'
 import { dig, isRecord } from '@/common/reply'
@@ -30,6 +30,11 @@ export interface AddressAnswer {
 async function call(path: string, fields: Record<string, string | number>): Promise<AddressAnswer> {
   const res = await apiGet(path, fields)
   return { answered: res.ok, reply: replyOf(res) }
+}
+
+/** The address list's reply as it came: the home screen's tasks read only how many there are. */
+export function fetchAddresses(): Promise<ServerReply> {
+  return getReply(ADDRESS_PATHS.list, { id: getUserId() })
 }
 
 /**

@@ -1,6 +1,7 @@
 // Friend draws as the draw screen and the draw feed read them: the recent
 // draws, the ticker's name mask and the feed's text cut.
-import { getReply } from '@/common/request'
+import type { HttpResult } from '@/platform/http'
+import { apiGet, getReply, type ServerReply } from '@/common/request'
 import { AvatarRule, getUserId } from '@/common/member'
 import { shownText, truncate } from '@/common/format'
 import { isRecord } from '@/common/reply'
@@ -34,6 +35,16 @@ export function drawEventOf(row: unknown): DrawEvent | null {
 export async function fetchDrawTrend(paging?: { page: number; size: number }): Promise<unknown[] | null> {
   const reply = await getReply('/appUserRent/webappDrawTrend', { userId: getUserId(), ...paging })
   return Array.isArray(reply.data) ? reply.data : null
+}
+
+/** One page of the friends the member may draw from. */
+export function fetchDrawFriends(page: number, size: number): Promise<ServerReply> {
+  return getReply('/appUserRent/webappDrawList', { userId: getUserId(), page, size })
+}
+
+/** A draw from one friend; a friend without an id is sent without the field. */
+export function drawFrom(friendId: string): Promise<HttpResult<ServerReply>> {
+  return apiGet('/appUserRent/webappDraw2', { userId: getUserId(), friendId: friendId === '' ? undefined : friendId })
 }
 
 /** The ticker hides the first character of a name: "王小明" shows "*小明", "王" shows "*". */
