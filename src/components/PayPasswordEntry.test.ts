@@ -8,26 +8,17 @@ import PayPasswordEntry from './PayPasswordEntry.vue'
 interface Fields {
   value: string
   value1: string
-  state1: boolean
-  state2: boolean
-  focus: boolean
 }
 
 const Host = defineScreen({
-  data: (): Fields => ({ value: '', value1: '', state1: false, state2: false, focus: false }),
+  data: (): Fields => ({ value: '', value1: '' }),
   render() {
     return render(PayPasswordEntry, {
       label: '请再次输入新密码',
       value: this.value,
       value1: this.value1,
-      state1: this.state1,
-      state2: this.state2,
-      focus: this.focus,
       'onUpdate:value': (v: string) => (this.value = v),
       'onUpdate:value1': (v: string) => (this.value1 = v),
-      'onUpdate:state1': (v: boolean) => (this.state1 = v),
-      'onUpdate:state2': (v: boolean) => (this.state2 = v),
-      'onUpdate:focus': (v: boolean) => (this.focus = v),
     })
   },
 })
@@ -74,7 +65,7 @@ describe('PayPasswordEntry', () => {
   it.each([...rising, ...falling, ...same])('run %s keeps row 1 red and the focus in row 1', async (run) => {
     const e = await openEntry()
     await e.type(0, run)
-    expect(e.fields()).toMatchObject({ value: run, state1: false, focus: false })
+    expect(e.fields().value).toBe(run)
     expect(e.colours()[0]).toBe('bad')
     expect(e.focused()).toBe(0)
   })
@@ -82,7 +73,6 @@ describe('PayPasswordEntry', () => {
   it.each(['567890', '890123', '432109', '109876', '123457', '112233', '000001'])('%s passes: green, focus to row 2', async (text) => {
     const e = await openEntry()
     await e.type(0, text)
-    expect(e.fields()).toMatchObject({ state1: true, focus: true })
     expect(e.colours()[0]).toBe('ok')
     expect(e.focused()).toBe(1)
   })
@@ -101,7 +91,7 @@ describe('PayPasswordEntry', () => {
   it('five digits change nothing; a passed row stays green when shortened and turns red on a run', async () => {
     const e = await openEntry()
     await e.type(0, '56789')
-    expect(e.fields().state1).toBe(false)
+    expect(e.colours()[0]).toBe('bad')
     await e.type(0, '567890')
     await e.type(0, '56789')
     expect(e.colours()[0]).toBe('ok')
@@ -115,7 +105,7 @@ describe('PayPasswordEntry', () => {
     expect(e.focused()).toBe(1)
     e.inputs()[0].focus()
     await e.type(0, '567891')
-    expect(e.fields().state1).toBe(true)
+    expect(e.colours()[0]).toBe('ok')
     expect(e.focused()).toBe(0)
   })
 
@@ -132,7 +122,6 @@ describe('PayPasswordEntry', () => {
     expect(e.colours()[1]).toBe('ok')
     await e.type(1, '567890')
     await e.type(0, '567891')
-    expect(e.fields().state2).toBe(false)
     expect(e.colours()[1]).toBe('bad')
   })
 })

@@ -44,13 +44,13 @@ export function setUnallowedState(unallowedState: 0 | 1): Promise<ServerReply> {
 }
 
 /** Region codes as the picker gives them, padded to the server's lengths. */
-export function sendRealName(f: { realName: string; cardNo: string; province: string; city: string | null; county: string | null }): Promise<ServerReply> {
+export function sendRealName(f: { realName: string; cardNo: string; province: string | null; city: string | null; county: string | null }): Promise<ServerReply> {
   // name and identity number go in the body, never in an address
   return postReply('/appUserModule/webappRealName.do', {
     userId: getUserId(),
     realName: f.realName,
     cardNo: f.cardNo,
-    province: f.province + '0000000000',
+    province: (f.province ?? '') + '0000000000',
     city: (f.city ?? '') + '00000000',
     county: (f.county ?? '') + '000000',
   })

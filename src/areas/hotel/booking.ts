@@ -59,7 +59,7 @@ export function buildArrivals(startTime: string, now: Date): Arrival[] {
 const TITLES = ['先生', '女士', '小姐']
 
 /** The first refusal of a cash booking's names and phone, or null when they pass; every room's name is checked. */
-export function cashChecks(names: readonly string[], phone: string): string | null {
+export function cashBookingProblem(names: readonly string[], phone: string): string | null {
   for (const n of names) {
     if (!n) return '请输入住客姓名'
     if (n.length < 2) return '请输入正确的住客姓名'
@@ -71,7 +71,7 @@ export function cashChecks(names: readonly string[], phone: string): string | nu
 }
 
 /** A coin booking's lighter checks: every room has a name, and the phone is a mobile number. */
-export function coinChecks(names: readonly string[], phone: string): string | null {
+export function coinBookingProblem(names: readonly string[], phone: string): string | null {
   if (names.every((n) => n !== '') && phone !== '' && PhoneRule(phone)) return null
   if (names.some((n) => n.length < 2)) return '请输入住客姓名'
   if (phone === '') return '请输入手机号码'

@@ -18,7 +18,7 @@ async function form() {
 const industry = (h: Harness) => h.screenEl().querySelector('.adv-apply__pick')?.textContent
 
 async function chooseIndustry(h: Harness, text: string) {
-  await h.tapEl('.adv-apply__row')
+  await h.tapEl('.adv-apply__pick')
   const option = [...document.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((o) => o.textContent?.trim() === text)
   option?.click()
   await h.flush()

@@ -70,7 +70,7 @@ describe('cash forms, reached only past the notice', () => {
     const h = await boot({ route: ACCOUNT, launch: false })
     await h.flush()
     expect(h.screenEl().querySelector('.add-account__value')?.textContent).toBe('支付宝')
-    await h.tapEl('.add-account__row')
+    await h.tapEl('.add-account .form-row')
     await h.tap('微信')
     await h.tap('确认')
     expect(h.screenEl().querySelector('.add-account__value')?.textContent).toBe('微信')
