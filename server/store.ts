@@ -8,7 +8,7 @@ import { seedAnnouncements, type AnnouncementsState } from './state/announcement
 import { seedService, type ServiceState } from './state/service'
 import { seedDraws, type DrawsState } from './state/draws'
 import { seedAdverts, type AdvertsState } from './state/adverts'
-import { seedPayments, type Order, type PaymentsState } from './state/payments'
+import { seedPayments, type PaymentsState } from './state/payments'
 import { seedAddresses, dropAddresses, type AddressesState } from './state/addresses'
 import { seedHotels, type HotelsState } from './state/hotels'
 import { seedHotelOrders, type HotelOrdersState } from './state/hotelOrders'
@@ -78,31 +78,6 @@ export function createStore(): Store {
   return store
 }
 
-/**
- * Whether the member may open another cashier order: unpaid orders past their
- * life are dropped first (anyone's), then the member's unpaid ones are
- * counted; `replacing` is an order the new one takes the place of.
- */
-export function canOpenOrder(store: Store, memberId: number, replacing?: string | null): boolean {
-  const now = store.now()
-  let open = 0
-  for (const [id, o] of Object.entries(store.orders)) {
-    if (o.paid) continue
-    if (o.createdAt !== undefined && now - o.createdAt >= store.limits.pendingOrderLifeMs) {
-      delete store.orders[id]
-      store.hashratePurchases.delete(id)
-    } else if (o.memberId === memberId && id !== replacing) open++
-  }
-  return open < store.limits.pendingOrdersPerMember
-}
-
-/** keeps a new cashier order, dated now */
-export function openOrder(store: Store, order: Order): Order {
-  order.createdAt = store.now()
-  store.orders[order.id] = order
-  return order
-}
-
 /** some member's data names the picture: an avatar, or a review's avatar or pictures */
 function pictureNamed(store: Store, path: string): boolean {
   for (const m of store.members.values()) if (m.avatar_url === path) return true
@@ -143,5 +118,4 @@ export { dropSessions } from './state/sessions'
 export type { SmsCode, SmsPurpose } from './state/codes'
 export type { City } from './state/service'
 export { drawsLeft, countDraw } from './state/draws'
-export type { Order } from './state/payments'
 export type { Limits } from './state/guards'

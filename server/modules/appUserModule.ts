@@ -4,10 +4,10 @@ import { fail, fieldsOf, isPhone, ok, text, THROTTLED, type ModuleOptions, type 
 import { certificationAttempt, closingAttempt, signInAttempt, signInSucceeded } from '../signInGuard'
 import { requireMember, sessionMember, sessionMemberId, signInRecord } from '../session'
 import { regionNames } from '../regions'
-import { takeMemberId } from '../state/members'
+import { ACTIVATION_SUBJECT, activationRefusal, takeMemberId } from '../state/members'
 import { welcomeMessage } from '../state/messages'
 import { hashPassword, hashPayPassword, isAcceptablePayPassword, isLoginPassword, verifyPassword } from '../passwords'
-import { activationRefusal, createActivationOrder } from './pay'
+import { canOpenOrder, openOrder, providerInfo } from '../state/payments'
 import { related } from '../state/friends'
 
 
@@ -209,23 +209,8 @@ export async function appUserModule(app: FastifyInstance, { store, sms }: Module
     if (!member) return fail()
     const refusal = activationRefusal(member)
     if (refusal) return { success: false, message: refusal, data: null }
-    const order = createActivationOrder(store, member, 'alipay')
-    if (!order) return { success: false, message: '1', data: null }
-    const bizContent = JSON.stringify({ out_trade_no: order.id, total_amount: '1.00', subject: '钱包开通服务费', product_code: 'QUICK_MSECURITY_PAY' })
-    const params = new URLSearchParams({
-      app_id: '2021000000000000',
-      method: 'alipay.trade.app.pay',
-      charset: 'utf-8',
-      sign_type: 'RSA2',
-      timestamp: timestamp(store),
-      version: '1.0',
-      out_trade_no: order.id,
-      total_amount: '1.00',
-      subject: '钱包开通服务费',
-      biz_content: bizContent,
-      sign: 'stand-in-unsigned',
-    })
-    return ok(params.toString())
+    if (!canOpenOrder(store, member.id)) return { success: false, message: '1', data: null }
+    return ok(providerInfo(store, openOrder(store, member.id, 1, ACTIVATION_SUBJECT, 'alipay')))
   }
   app.get('/appUserModule/webappUserActivationOrderAli', aliOrder)
   app.post('/appUserModule/webappUserActivationOrderAli', aliOrder)

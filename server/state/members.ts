@@ -230,3 +230,24 @@ export const HONOR_LEVELS = ['见习掌柜', '掌柜', '助理大掌柜', '大�
 export function levelName(m: Member): string {
   return HONOR_LEVELS[Math.min(HONOR_LEVELS.length, Math.max(1, m.level)) - 1]
 }
+
+/** coins and hashrate are kept to four decimals */
+export function round4(n: number): number {
+  return Math.round(n * 1e4) / 1e4
+}
+
+/** the subject of the wallet-opening fee's order */
+export const ACTIVATION_SUBJECT = 'activation'
+
+/** why a member may not pay the wallet fee ("1": not certified yet, or already paid), or undefined */
+export function activationRefusal(m: Member): string | undefined {
+  return m.step === '1' ? undefined : '1'
+}
+
+/** the wallet fee paid: the member goes on from step "1" to the payment password; false when it was paid before */
+export function settleActivation(s: MembersState, memberId: number | undefined): boolean {
+  const member = memberId === undefined ? undefined : s.members.get(memberId)
+  if (!member || member.step !== '1') return false
+  member.step = '4'
+  return true
+}
