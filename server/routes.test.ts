@@ -2,11 +2,12 @@
 // the API module their paths are under, a few for what they serve across
 // modules (assets, records, personalCentre, bookingGate, reviewWriting).
 import { readdirSync, readFileSync } from 'node:fs'
-import Fastify, { type FastifyInstance, type HTTPMethods } from 'fastify'
+import Fastify, { type FastifyPluginAsync, type HTTPMethods } from 'fastify'
 import { describe, expect, it } from 'vitest'
 import { createStore } from './store'
 import { createSms } from './sms'
 import { startApp } from './testing'
+import type { ModuleOptions } from './http'
 
 /** the file under server/ and the routes it registers */
 const SERVED_BY: Record<string, string[]> = {
@@ -141,7 +142,7 @@ const moduleFiles = readdirSync(new URL('modules/', here)).filter((f) => f.endsW
 async function routesOf(file: string): Promise<string[]> {
   const source = (await import(new URL(file, here).href)) as Record<string, unknown>
   // each file exports its plugin under the file's own name
-  const plugin = source[file.replace(/^.*\/|\.ts$/g, '')] as (app: FastifyInstance, opts: object) => Promise<void>
+  const plugin = source[file.replace(/^.*\/|\.ts$/g, '')] as FastifyPluginAsync<ModuleOptions>
   const app = Fastify()
   const routes: string[] = []
   app.addHook('onRoute', (r) => {
