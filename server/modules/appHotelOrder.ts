@@ -49,12 +49,12 @@ function askOf(f: Record<string, unknown>): BookingAsk {
 
 /** a retry names the member's earlier unpaid order of the same kind: it gives way to the new one */
 function dropEarlier(store: Store, member: Member, f: Record<string, unknown>, payType: 0 | 1): void {
-  dropOrder(store, giveWay(store, member.id, int(f.oldOrderId, 1), payType)?.paymentId)
+  dropOrder(store.payments, giveWay(store.hotelOrders, member.id, int(f.oldOrderId, 1), payType)?.paymentId)
 }
 
 /** the provider info of a fresh cashier order for the cash order; an earlier one no longer pays it */
 function cashierInfo(store: Store, o: HotelOrderRecord, provider: Provider): unknown {
-  dropOrder(store, o.paymentId)
+  dropOrder(store.payments, o.paymentId)
   const payment = openOrder(store, o.memberId, o.totalPrice, HOTEL_SUBJECT, provider)
   o.paymentId = payment.id
   return providerInfo(store, payment)
@@ -70,8 +70,8 @@ function pictureOf(req: FastifyRequest, hotel: Hotel | undefined, room: Room | u
 
 /** the order as the list and the detail send it */
 function orderRecord(req: FastifyRequest, store: Store, o: HotelOrderRecord) {
-  const room = store.rooms.find((r) => r.id === o.roomId)
-  const hotel = room && store.hotels.find((h) => h.id === room.hotelId)
+  const room = store.hotels.rooms.find((r) => r.id === o.roomId)
+  const hotel = room && store.hotels.list.find((h) => h.id === room.hotelId)
   return {
     id: o.id,
     payState: o.payState,
@@ -111,7 +111,7 @@ export async function appHotelOrder(app: FastifyInstance, { store }: ModuleOptio
     if (stay === 'room') return { ...fail('3'), data: '该房型暂不可预订，请选择其他房型' }
     if (stay === 'dates') return { ...fail('1'), data: '入住日期已过，请重新选择日期' }
     // an unpaid order of this stay keeps its guests: the form takes them over
-    const pending = ordersOf(store, member.id).find((o) => o.payState === 0 && o.roomId === stay.room.id && o.startDate === stay.start && o.endDate === stay.end)
+    const pending = ordersOf(store.hotelOrders, member.id).find((o) => o.payState === 0 && o.roomId === stay.room.id && o.startDate === stay.start && o.endDate === stay.end)
     return ok({
       roomName: stay.room.roomName,
       priceStartTime: stay.start,
@@ -144,7 +144,7 @@ export async function appHotelOrder(app: FastifyInstance, { store }: ModuleOptio
     const f = fieldsOf(req)
     const member = requireMember(req, f.userId, store)
     if (!member) return fail()
-    if (!coinPayOpen(store, member.id)) return fail('1')
+    if (!coinPayOpen(store.hotelOrders, member.id)) return fail('1')
     const b = bookingOf(store, askOf(f))
     if (b === 'dates') return fail('-1')
     if (!b) return fail()
@@ -158,11 +158,11 @@ export async function appHotelOrder(app: FastifyInstance, { store }: ModuleOptio
     const f = fieldsOf(req)
     const member = requireMember(req, f.userId, store)
     if (!member) return fail()
-    const o = ownOrder(store, member.id, int(f.orderId, 1))
+    const o = ownOrder(store.hotelOrders, member.id, int(f.orderId, 1))
     if (!o || o.payType !== 1 || o.payState !== 0) return fail('-1')
     const pwd = typeof f.pwd === 'string' ? f.pwd : ''
     // wrong payment passwords count with those of the password change: past the limit nothing is tried
-    const undo = payPasswordAttempt(store, member.id, store.limits.signInFailuresPerPhone)
+    const undo = payPasswordAttempt(store, member.id, store.guards.limits.signInFailuresPerPhone)
     if (!undo || !verifyPayPassword(member.payPassword, pwd)) return fail('1')
     undo()
     if (member.map_num_acc < o.totalZlq) return fail('2')
@@ -176,7 +176,7 @@ export async function appHotelOrder(app: FastifyInstance, { store }: ModuleOptio
     const member = requireMember(req, f.userId, store)
     if (!member) return fail()
     const provider: Provider | undefined = text(f.payType) === '2' ? 'wxpay' : text(f.payType) === '1' ? 'alipay' : undefined
-    const o = ownOrder(store, member.id, int(f.orderId, 1))
+    const o = ownOrder(store.hotelOrders, member.id, int(f.orderId, 1))
     if (!provider || !o || o.payType !== 0 || o.payState !== 0) return fail('1')
     const limit = overLimit(store, member.id, o.totalPrice)
     if (limit) return { ...fail('2'), data: limit }
@@ -188,11 +188,11 @@ export async function appHotelOrder(app: FastifyInstance, { store }: ModuleOptio
     const f = fieldsOf(req)
     const member = requireMember(req, f.userId, store)
     if (!member) return fail()
-    const o = ownOrder(store, member.id, int(f.orderId, 1))
+    const o = ownOrder(store.hotelOrders, member.id, int(f.orderId, 1))
     if (!o) return fail('1')
     if (o.payState === 0) {
       o.payState = 5
-      dropOrder(store, o.paymentId)
+      dropOrder(store.payments, o.paymentId)
       return ok()
     }
     if (o.payState !== 1 && o.payState !== 2) return fail('4')
@@ -207,10 +207,10 @@ export async function appHotelOrder(app: FastifyInstance, { store }: ModuleOptio
     const f = fieldsOf(req)
     const member = requireMember(req, f.userId, store)
     if (!member) return fail()
-    const o = ownOrder(store, member.id, int(f.orderId, 1))
+    const o = ownOrder(store.hotelOrders, member.id, int(f.orderId, 1))
     if (!o) return fail('1')
     if (!DELETABLE.includes(o.payState)) return fail('2')
-    store.hotelOrders.delete(o.id)
+    store.hotelOrders.byId.delete(o.id)
     return ok()
   })
 
@@ -222,7 +222,7 @@ export async function appHotelOrder(app: FastifyInstance, { store }: ModuleOptio
     const size = int(f.size, 1)
     const state = typeof f.state === 'string' ? f.state.trim() : ''
     if (page === undefined || size === undefined || size > MAX_PAGE_SIZE || !LIST_STATES.includes(state)) return fail()
-    const rows = ordersOf(store, member.id)
+    const rows = ordersOf(store.hotelOrders, member.id)
       .filter((o) => state === '' || o.payState === Number(state))
       // newest first
       .sort((a, b) => b.id - a.id)
@@ -233,7 +233,7 @@ export async function appHotelOrder(app: FastifyInstance, { store }: ModuleOptio
     const f = fieldsOf(req)
     const member = requireMember(req, f.userId, store)
     if (!member) return fail()
-    const o = ownOrder(store, member.id, int(f.orderId, 1))
+    const o = ownOrder(store.hotelOrders, member.id, int(f.orderId, 1))
     return o ? ok(orderRecord(req, store, o)) : fail('1')
   })
 }

@@ -22,7 +22,7 @@ function hashrateOrder(store: Store, member: Member, money: unknown, provider: P
   if (spent + sum > DAILY_HASHRATE_LIMIT) return { success: false, message: '1', data: spent }
   if (!canOpenOrder(store, member.id)) return { success: false, message: '0' }
   const order = openOrder(store, member.id, sum, HASHRATE_SUBJECT, provider)
-  store.hashratePurchases.set(order.id, { memberId: member.id, money: sum, hashrate: store.hashratePrice[String(sum) as '5' | '10' | '20'] })
+  store.wallet.hashratePurchases.set(order.id, { memberId: member.id, money: sum, hashrate: store.service.hashratePrice[String(sum) as '5' | '10' | '20'] })
   return order
 }
 
@@ -69,7 +69,7 @@ export async function assets(app: FastifyInstance, { store }: ModuleOptions): Pr
     const f = fieldsOf(req)
     const flag = int(f.flag, 9)
     const size = int(f.size, 1)
-    if ((flag !== 9 && flag !== 10) || size === undefined || size > store.seriesDays) return fail()
+    if ((flag !== 9 && flag !== 10) || size === undefined || size > store.wallet.seriesDays) return fail()
     const now = store.now()
     const points = Array.from({ length: size }, (_, k) => {
       const date = dayBefore(now, k)

@@ -8,8 +8,8 @@ export async function pay(app: FastifyInstance, { store }: ModuleOptions): Promi
   app.post('/pay/confirm', async (req) => {
     const member = sessionMember(req, store)
     const orderId = text(fieldsOf(req).orderId)
-    if (!member || orderId === undefined || !Object.hasOwn(store.orders, orderId)) return fail()
-    const order = store.orders[orderId]
+    if (!member || orderId === undefined || !Object.hasOwn(store.payments.orders, orderId)) return fail()
+    const order = store.payments.orders[orderId]
     if (order.memberId !== member.id || order.paid) return fail()
     return settleOrder(store, order) ? ok() : fail()
   })

@@ -14,7 +14,7 @@ type Region = 'province' | 'city' | 'county'
 function placeBy(store: Store, me: Member, figure: (m: Member) => number, region?: Region): number | null {
   if (region && me[region] === null) return null
   let place = 1
-  for (const m of store.members.values()) {
+  for (const m of store.members.byId.values()) {
     if (m.banned || m.id === me.id) continue
     if (region && m[region] !== me[region]) continue
     if (figure(m) > figure(me)) place++
@@ -49,7 +49,7 @@ function buyer(req: FastifyRequest, store: Store): { member: Member } | { refusa
 function vipOrder(store: Store, m: Member, provider: Provider): Order | undefined {
   const amount = vipFee(holdPlace(store, m))
   // one open angel VIP order per member: a new one replaces the last
-  dropPendingOrders(store, m.id, VIP_SUBJECT)
+  dropPendingOrders(store.payments, m.id, VIP_SUBJECT)
   if (!canOpenOrder(store, m.id)) return undefined
   return openOrder(store, m.id, amount, VIP_SUBJECT, provider)
 }
@@ -89,8 +89,8 @@ export async function personalCentre(app: FastifyInstance, { store }: ModuleOpti
   app.get('/appUserModule/webappCancelVip', async (req) => {
     const member = requireMember(req, fieldsOf(req).userId, store)
     if (!member) return fail()
-    releaseVipPlace(store, member.id)
-    dropPendingOrders(store, member.id, VIP_SUBJECT)
+    releaseVipPlace(store.programmes, member.id)
+    dropPendingOrders(store.payments, member.id, VIP_SUBJECT)
     return ok()
   })
 
@@ -109,8 +109,8 @@ export async function personalCentre(app: FastifyInstance, { store }: ModuleOpti
       submitterPosition: typed(f.submitterPosition),
     }
     if (Object.values(texts).some(hasControlChars)) return fail()
-    if (store.advertiserApplications.filter((a) => a.memberId === member.id).length >= store.limits.applicationsPerMember) return fail()
-    store.advertiserApplications.push({ memberId: member.id, industry, ...texts })
+    if (store.programmes.advertiserApplications.filter((a) => a.memberId === member.id).length >= store.guards.limits.applicationsPerMember) return fail()
+    store.programmes.advertiserApplications.push({ memberId: member.id, industry, ...texts })
     return ok()
   })
 }

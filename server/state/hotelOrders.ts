@@ -55,7 +55,7 @@ export interface HotelOrderRecord {
 }
 
 export interface HotelOrdersState {
-  hotelOrders: Map<number, HotelOrderRecord>
+  byId: Map<number, HotelOrderRecord>
   nextHotelOrderId: number
   /** most yuan a member may spend on hotel bookings in one month */
   hotelCashLimit: number
@@ -97,12 +97,12 @@ export function nightsOf(start: string, days: number): string[] {
 }
 
 export function ordersOf(s: HotelOrdersState, memberId: number): HotelOrderRecord[] {
-  return [...s.hotelOrders.values()].filter((o) => o.memberId === memberId)
+  return [...s.byId.values()].filter((o) => o.memberId === memberId)
 }
 
 /** the member's own order with that id */
 export function ownOrder(s: HotelOrdersState, memberId: number, id: number | undefined): HotelOrderRecord | undefined {
-  const o = id === undefined ? undefined : s.hotelOrders.get(id)
+  const o = id === undefined ? undefined : s.byId.get(id)
   return o && o.memberId === memberId ? o : undefined
 }
 
@@ -126,7 +126,7 @@ export function takeHotelOrderId(s: HotelOrdersState): number {
 export function giveWay(s: HotelOrdersState, memberId: number, id: number | undefined, payType: 0 | 1): HotelOrderRecord | undefined {
   const earlier = ownOrder(s, memberId, id)
   if (!earlier || earlier.payState !== 0 || earlier.payType !== payType) return undefined
-  s.hotelOrders.delete(earlier.id)
+  s.byId.delete(earlier.id)
   return earlier
 }
 
@@ -154,10 +154,10 @@ export interface Stay {
 }
 
 /** the room and dates asked for, when the stay can be booked from today on */
-export function stayOf(s: HotelsState & Clock, ask: Pick<BookingAsk, 'roomId' | 'start' | 'end'>): Stay | 'room' | 'dates' {
+export function stayOf(s: { hotels: HotelsState } & Clock, ask: Pick<BookingAsk, 'roomId' | 'start' | 'end'>): Stay | 'room' | 'dates' {
   const id = ask.roomId
-  const room = id === undefined ? undefined : s.rooms.find((r) => r.id === id)
-  const hotel = room && s.hotels.find((h) => h.id === room.hotelId)
+  const room = id === undefined ? undefined : s.hotels.rooms.find((r) => r.id === id)
+  const hotel = room && s.hotels.list.find((h) => h.id === room.hotelId)
   if (!room || !hotel) return 'room'
   const { start, end } = ask
   const days = nightsBetween(start, end)
@@ -185,7 +185,7 @@ export interface Booking {
 }
 
 /** the booking asked for: one name per room, a phone, an arrival within the check-in day or the night after */
-export function bookingOf(s: HotelsState & Clock, ask: BookingAsk): Booking | 'dates' | null {
+export function bookingOf(s: { hotels: HotelsState } & Clock, ask: BookingAsk): Booking | 'dates' | null {
   const stay = stayOf(s, ask)
   if (stay === 'room') return null
   if (stay === 'dates') return 'dates'
@@ -200,15 +200,15 @@ export function bookingOf(s: HotelsState & Clock, ask: BookingAsk): Booking | 'd
 }
 
 /** the member keeps fewer unpaid bookings than allowed */
-export function roomForBooking(s: HotelOrdersState & { limits: Limits }, memberId: number): boolean {
-  return ordersOf(s, memberId).filter((o) => o.payState === 0).length < s.limits.unpaidBookingsPerMember
+export function roomForBooking(s: { hotelOrders: HotelOrdersState; guards: { limits: Limits } }, memberId: number): boolean {
+  return ordersOf(s.hotelOrders, memberId).filter((o) => o.payState === 0).length < s.guards.limits.unpaidBookingsPerMember
 }
 
 /** a new unpaid order of the booking, kept */
-export function newOrder(s: HotelOrdersState & Clock, member: Member, b: Booking, payType: 0 | 1): HotelOrderRecord {
+export function newOrder(s: { hotelOrders: HotelOrdersState } & Clock, member: Member, b: Booking, payType: 0 | 1): HotelOrderRecord {
   const p = pricesOf(b.stay)
   const order: HotelOrderRecord = {
-    id: takeHotelOrderId(s),
+    id: takeHotelOrderId(s.hotelOrders),
     memberId: member.id,
     roomId: b.stay.room.id,
     payState: 0,
@@ -229,14 +229,14 @@ export function newOrder(s: HotelOrdersState & Clock, member: Member, b: Booking
     zlqInvoice: null,
     paymentId: null,
   }
-  s.hotelOrders.set(order.id, order)
+  s.hotelOrders.byId.set(order.id, order)
   return order
 }
 
 /** yuan the member may still spend this month, as the refusal names it; null within the limit */
-export function overLimit(s: HotelOrdersState & Clock, memberId: number, amount: number): { sum: number } | null {
-  const sum = cashSpent(s, memberId, today(s).slice(0, 7))
-  return sum + amount > s.hotelCashLimit ? { sum } : null
+export function overLimit(s: { hotelOrders: HotelOrdersState } & Clock, memberId: number, amount: number): { sum: number } | null {
+  const sum = cashSpent(s.hotelOrders, memberId, today(s).slice(0, 7))
+  return sum + amount > s.hotelOrders.hotelCashLimit ? { sum } : null
 }
 
 /**
@@ -244,7 +244,7 @@ export function overLimit(s: HotelOrdersState & Clock, memberId: number, amount:
  * also when it would take the member's cash of its month past the limit (unpaid orders count only once paid).
  */
 export function settleHotelPayment(s: HotelOrdersState, paymentId: string, memberId: number | undefined): boolean {
-  const o = [...s.hotelOrders.values()].find((x) => x.paymentId === paymentId)
+  const o = [...s.byId.values()].find((x) => x.paymentId === paymentId)
   if (!o || o.payState !== 0 || o.memberId !== memberId) return false
   if (cashSpent(s, o.memberId, o.createDate.slice(0, 7)) + o.totalPrice > s.hotelCashLimit) return false
   o.payState = 1
@@ -322,5 +322,5 @@ export function seedHotelOrders(owners: { formal: Member; vip: Member }, hotels:
       hotelOrders.set(o.id, o)
     })
   }
-  return { hotelOrders, nextHotelOrderId: id, hotelCashLimit: MONTHLY_CASH_LIMIT }
+  return { byId: hotelOrders, nextHotelOrderId: id, hotelCashLimit: MONTHLY_CASH_LIMIT }
 }

@@ -33,30 +33,31 @@ export function seedPayments(): PaymentsState {
 }
 
 /** what the payment rules read and change: the orders and the areas whose orders they settle */
-export type PaymentsScope = Clock & PaymentsState & MembersState & WalletState & ProgrammesState & HotelOrdersState & { limits: Limits }
+export type PaymentsScope = Clock & { payments: PaymentsState; members: MembersState; wallet: WalletState; programmes: ProgrammesState; hotelOrders: HotelOrdersState; guards: { limits: Limits } }
 
 /**
  * Whether the member may open another cashier order: unpaid orders past their
  * life are dropped first (anyone's), then the member's unpaid ones are
  * counted; `replacing` is an order the new one takes the place of.
  */
-export function canOpenOrder(s: PaymentsState & WalletState & Clock & { limits: Limits }, memberId: number, replacing?: string | null): boolean {
+export function canOpenOrder(s: Pick<PaymentsScope, 'now' | 'payments' | 'wallet' | 'guards'>, memberId: number, replacing?: string | null): boolean {
   const now = s.now()
+  const { orders } = s.payments
   let open = 0
-  for (const [id, o] of Object.entries(s.orders)) {
+  for (const [id, o] of Object.entries(orders)) {
     if (o.paid) continue
-    if (o.createdAt !== undefined && now - o.createdAt >= s.limits.pendingOrderLifeMs) {
-      delete s.orders[id]
-      s.hashratePurchases.delete(id)
+    if (o.createdAt !== undefined && now - o.createdAt >= s.guards.limits.pendingOrderLifeMs) {
+      delete orders[id]
+      s.wallet.hashratePurchases.delete(id)
     } else if (o.memberId === memberId && id !== replacing) open++
   }
-  return open < s.limits.pendingOrdersPerMember
+  return open < s.guards.limits.pendingOrdersPerMember
 }
 
 /** keeps a new pending order of the member, dated now; nothing in its id tells whose it is or what came before it */
-export function openOrder(s: PaymentsState & Clock, memberId: number, amount: number, subject: string, provider: Provider): Order {
+export function openOrder(s: { payments: PaymentsState } & Clock, memberId: number, amount: number, subject: string, provider: Provider): Order {
   const order: Order = { id: randomUUID().replaceAll('-', ''), paid: false, memberId, amount, subject, provider, createdAt: s.now() }
-  s.orders[order.id] = order
+  s.payments.orders[order.id] = order
   return order
 }
 
@@ -96,7 +97,7 @@ const KINDS = new Map<string, Kind>([
   [
     ACTIVATION_SUBJECT,
     {
-      settle: (s, o) => settleActivation(s, o.memberId),
+      settle: (s, o) => settleActivation(s.members, o.memberId),
       alipay: (c, o) => {
         const subject = '钱包开通服务费'
         const biz = JSON.stringify({ out_trade_no: o.id, total_amount: yuanText(o), subject, product_code: 'QUICK_MSECURITY_PAY' })
@@ -132,7 +133,7 @@ const KINDS = new Map<string, Kind>([
   [
     HOTEL_SUBJECT,
     {
-      settle: (s, o) => settleHotelPayment(s, o.id, o.memberId),
+      settle: (s, o) => settleHotelPayment(s.hotelOrders, o.id, o.memberId),
       alipay: (_c, o) => {
         const biz = JSON.stringify({ subject: '酒店预订', total_amount: yuanText(o) })
         return alipayText([ALIPAY_APP, ALIPAY_METHOD, ['biz_content', biz], ['out_trade_no', o.id]], randomBytes(12).toString('base64'))

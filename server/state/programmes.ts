@@ -42,23 +42,23 @@ export function releaseVipPlace(s: ProgrammesState, memberId: number): void {
 export const isVip = (m: Member) => m.vipState === 1
 
 /** the member's place in the queue, held from the first ask until it is paid or given up */
-export function holdPlace(s: MembersState & ProgrammesState, m: Member): number {
-  const held = s.vipPlaces.get(m.id)
+export function holdPlace(s: { members: MembersState; programmes: ProgrammesState }, m: Member): number {
+  const held = s.programmes.vipPlaces.get(m.id)
   if (held !== undefined) return held
   let vips = 0
-  for (const x of s.members.values()) if (isVip(x)) vips++
-  const place = Math.max(vips, ...s.vipPlaces.values()) + 1
-  s.vipPlaces.set(m.id, place)
+  for (const x of s.members.byId.values()) if (isVip(x)) vips++
+  const place = Math.max(vips, ...s.programmes.vipPlaces.values()) + 1
+  s.programmes.vipPlaces.set(m.id, place)
   return place
 }
 
 /** the paid angel VIP order makes its member angel VIP, with the fee as lasting hashrate; false when it must be refused */
-export function settleVipOrder(s: MembersState & ProgrammesState, memberId: number | undefined, amount: number): boolean {
-  const member = memberId === undefined ? undefined : s.members.get(memberId)
+export function settleVipOrder(s: { members: MembersState; programmes: ProgrammesState }, memberId: number | undefined, amount: number): boolean {
+  const member = memberId === undefined ? undefined : s.members.byId.get(memberId)
   if (!member || isVip(member)) return false
   member.vipState = 1
   member.is_vip = 0
   member.hashrate = round4(member.hashrate + amount)
-  releaseVipPlace(s, member.id)
+  releaseVipPlace(s.programmes, member.id)
   return true
 }

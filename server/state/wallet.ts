@@ -35,22 +35,22 @@ export function seedWallet(): WalletState {
 export const spendKey = (memberId: number, day: string) => `${memberId}@${day}`
 
 /** yuan the member paid for hashrate today */
-export function spentToday(s: WalletState & Clock, memberId: number): number {
-  return s.hashrateSpent.get(spendKey(memberId, today(s))) ?? 0
+export function spentToday(s: { wallet: WalletState } & Clock, memberId: number): number {
+  return s.wallet.hashrateSpent.get(spendKey(memberId, today(s))) ?? 0
 }
 
 /**
  * Credits the hashrate of a purchase the cashier confirms; false when it must
  * be refused (no such purchase, or today's limit reached by others paid since).
  */
-export function settleHashratePurchase(s: WalletState & MembersState & Clock, orderId: string): boolean {
-  const purchase = s.hashratePurchases.get(orderId)
-  const member = purchase && s.members.get(purchase.memberId)
+export function settleHashratePurchase(s: { wallet: WalletState; members: MembersState } & Clock, orderId: string): boolean {
+  const purchase = s.wallet.hashratePurchases.get(orderId)
+  const member = purchase && s.members.byId.get(purchase.memberId)
   if (!purchase || !member) return false
   const key = spendKey(member.id, today(s))
-  const spent = s.hashrateSpent.get(key) ?? 0
+  const spent = s.wallet.hashrateSpent.get(key) ?? 0
   if (spent + purchase.money > DAILY_HASHRATE_LIMIT) return false
-  s.hashrateSpent.set(key, spent + purchase.money)
+  s.wallet.hashrateSpent.set(key, spent + purchase.money)
   member.hashrate = round4(member.hashrate + purchase.hashrate)
   return true
 }
