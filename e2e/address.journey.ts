@@ -31,7 +31,7 @@ export const journeys: Journey[] = [
       const { page, standIn } = j
       const { store } = standIn
       const member = memberByPhone(store, MEMBER)
-      const seeded = addressesOf(store, member.id).length
+      const seeded = addressesOf(store.addresses, member.id).length
 
       await page.goto(appUrl(standIn.url, ACCOUNT))
       await page.locator('.van-cell').filter({ hasText: '收货地址' }).click()
@@ -55,7 +55,7 @@ export const journeys: Journey[] = [
       await waitForRoute(page, LIST)
       const added = rows(page).filter({ hasText: '江南大道588号' })
       await shows(added, 'the added address in the list')
-      const kept = addressesOf(store, member.id).find((a) => a.street_address === '江南大道588号')
+      const kept = addressesOf(store.addresses, member.id).find((a) => a.street_address === '江南大道588号')
       assert(kept && kept.province === '浙江省' && kept.city === '杭州市' && kept.area === '滨江区', 'the stand-in holds no such address')
 
       // edit the street
@@ -75,7 +75,7 @@ export const journeys: Journey[] = [
       await shows(toast(page, '删除成功'), 'the toast "删除成功"')
       await waitForRoute(page, LIST)
       await shows(rows(page).filter({ hasText: '江南大道600号' }), 'the deleted address', 'hidden')
-      assert(addressesOf(store, member.id).length === seeded, 'the stand-in still holds the address')
+      assert(addressesOf(store.addresses, member.id).length === seeded, 'the stand-in still holds the address')
 
       // the store's bar screens, each replacing the last, in a fresh start of the app
       await page.goto('about:blank')

@@ -48,7 +48,7 @@ export const journeys: Journey[] = [
     async run({ page, standIn }) {
       const store = standIn.store
       const member = memberByPhone(store, FORMAL)
-      const before = ordersOf(store, member.id).length
+      const before = ordersOf(store.hotelOrders, member.id).length
       await page.goto(appUrl(standIn.url, DETAIL, detailQuery(store)))
       await waitForRoute(page, DETAIL)
       // a formal member outside the angel VIP gets the closed-harvest prompt at launch
@@ -62,7 +62,7 @@ export const journeys: Journey[] = [
       await shows(page.locator('.coin-pay__dot').nth(5), 'six dots')
       await page.getByRole('button', { name: '确定', exact: true }).click()
       await waitForRoute(page, SUCCESS)
-      const coinOrder = ordersOf(store, member.id).find((o) => o.payType === 1 && o.contact === '张三')
+      const coinOrder = ordersOf(store.hotelOrders, member.id).find((o) => o.payType === 1 && o.contact === '张三')
       assert(coinOrder && coinOrder.payState === 1, 'the coin order is not paid in the stand-in')
       assert(Math.abs(member.map_num_acc - (100000 - coinOrder.totalZlq)) < 1e-6, `balance ${member.map_num_acc} after paying ${coinOrder.totalZlq}`)
       await page.getByRole('button', { name: '返回订单列表', exact: true }).click()
@@ -76,13 +76,13 @@ export const journeys: Journey[] = [
       await page.getByText('微信支付', { exact: true }).click()
       const confirm = page.locator('.van-action-sheet__item').filter({ hasText: '确认支付' })
       await shows(confirm, 'the cashier sheet')
-      const cashOrder = ordersOf(store, member.id).find((o) => o.payType === 0 && o.contact === '李四')
+      const cashOrder = ordersOf(store.hotelOrders, member.id).find((o) => o.payType === 0 && o.contact === '李四')
       assert(cashOrder && cashOrder.payState === 0, 'the money order is paid before the cashier confirms')
       await confirm.click()
       await waitForRoute(page, SUCCESS)
       await page.getByRole('button', { name: '返回订单列表', exact: true }).click()
       await newestReads(page, '待确认', `¥${cashOrder.totalPrice}`)
-      assert(ordersOf(store, member.id).length === before + 2, 'two bookings should make two orders')
+      assert(ordersOf(store.hotelOrders, member.id).length === before + 2, 'two bookings should make two orders')
     },
   },
 ]

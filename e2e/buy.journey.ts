@@ -18,7 +18,7 @@ export const journeys: Journey[] = [
       const store = j.standIn.store
       const member = memberByPhone(store, PHONE)
       const before = member.hashrate
-      const bought = store.hashratePrice['10']
+      const bought = store.service.hashratePrice['10']
       await page.goto(appUrl(j.standIn.url, BUY))
 
       const card = page.locator('.buy-vitality__card').filter({ hasText: '10元' })

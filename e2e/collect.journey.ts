@@ -41,7 +41,7 @@ export const journeys: Journey[] = [
       assert((await bubbles.count()) === rentsBefore, `${await bubbles.count()} bubbles for ${rentsBefore} rents`)
 
       // the stand-in hands out its adverts in turn: this is the one the tap gets
-      const ad = standIn.store.adverts[standIn.store.adCursor % standIn.store.adverts.length]
+      const ad = standIn.store.adverts.list[standIn.store.adverts.adCursor % standIn.store.adverts.list.length]
       await bubbles.first().click()
       await shows(page.locator('.ad-puzzle__title').filter({ visible: true, hasText: '请根据图片提示输入广告语:' }), 'the slogan puzzle')
       const slots = page.locator('.ad-puzzle__slot')
@@ -56,7 +56,7 @@ export const journeys: Journey[] = [
       await shows(slots.first().and(page.locator('.wrong')).filter({ hasText: wrong }), 'the wrong character in red')
       await slots.first().click()
       await shows(slots.first().filter({ hasText: /^\s*$/ }), 'the emptied first slot')
-      assert(standIn.store.requestLog.every((e) => e.path !== '/appUserRent/webappRent'), 'a rent was collected before the slogan was spelt')
+      assert(standIn.store.requestLog.entries.every((e) => e.path !== '/appUserRent/webappRent'), 'a rent was collected before the slogan was spelt')
 
       for (const ch of ad.keywords) await tile(page, ch)
       const told = modal(page, '本次收租获得')
@@ -64,7 +64,7 @@ export const journeys: Journey[] = [
       const text = (await told.locator('.van-dialog__message').innerText()).trim()
       assert(text === `本次收租获得${first.remainCount.toFixed(4)}ZLQ`, `the collection modal reads "${text}"`)
       await shows(page.locator('.ad-puzzle__title').filter({ visible: true }), 'the puzzle', 'hidden')
-      const collect = standIn.store.requestLog.filter((e) => e.path === '/appUserRent/webappRent')
+      const collect = standIn.store.requestLog.entries.filter((e) => e.path === '/appUserRent/webappRent')
       assert(collect.length === 1 && collect[0].fields.includes('rentId'), `collect requests: ${JSON.stringify(collect)}`)
       assert(!member(j).rent_list.some((r) => r.id === first.id), 'the stand-in still holds the rent collected')
       await told.locator('.van-dialog__confirm').click()

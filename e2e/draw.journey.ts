@@ -35,20 +35,20 @@ export const journeys: Journey[] = [
       await shows(rows.first(), 'the drawable friends')
       assert((await rows.count()) === 10, `${await rows.count()} friends on the first page`)
       const friendName = (await rows.first().locator('.donate__name').innerText()).trim()
-      const friend = [...standIn.store.members.values()].find((m) => m.nick_name === friendName && member(j).friends.includes(m.id))
+      const friend = [...standIn.store.members.byId.values()].find((m) => m.nick_name === friendName && member(j).friends.includes(m.id))
       assert(friend, `"${friendName}" is no friend of ${PHONE} in the stand-in`)
 
-      const ad = standIn.store.adverts[standIn.store.adCursor % standIn.store.adverts.length]
+      const ad = standIn.store.adverts.list[standIn.store.adverts.adCursor % standIn.store.adverts.list.length]
       await rows.first().locator('.donate__coin').click()
       await shows(page.locator('.ad-puzzle__title').filter({ visible: true, hasText: '请根据图片提示输入广告语:' }), 'the slogan puzzle')
-      assert(standIn.store.requestLog.every((e) => e.path !== '/appUserRent/webappDraw2'), 'a draw went out before the slogan was spelt')
+      assert(standIn.store.requestLog.entries.every((e) => e.path !== '/appUserRent/webappDraw2'), 'a draw went out before the slogan was spelt')
       for (const ch of ad.keywords) await tile(page, ch)
 
       const told = modal(page, '本次抽捐获得了')
       await shows(told, 'the draw modal')
-      const draws = standIn.store.requestLog.filter((e) => e.path === '/appUserRent/webappDraw2')
+      const draws = standIn.store.requestLog.entries.filter((e) => e.path === '/appUserRent/webappDraw2')
       assert(draws.length === 1 && draws[0].fields.includes('friendId'), `draw requests: ${JSON.stringify(draws)}`)
-      const event = standIn.store.drawEvents.at(-1)
+      const event = standIn.store.draws.drawEvents.at(-1)
       assert(event && event.drawerId === member(j).id && event.ownerId === friend.id, 'the stand-in recorded no draw from that friend')
       const text = (await told.locator('.van-dialog__message').innerText()).trim()
       assert(text === `本次抽捐获得了${event.count}ZLQ`, `the draw modal reads "${text}"`)

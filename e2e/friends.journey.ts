@@ -23,7 +23,7 @@ const LONG_ACCOUNT = 'ouyang_qinghe_weekend_hiking_sunrise_2024'
 
 /** Gives the member's first friend a long nickname and account name; its id. */
 function longNamedFriend(store: Parameters<typeof memberByPhone>[0]): number {
-  const friend = store.members.get(memberByPhone(store, WITH_FRIENDS).friends[0])
+  const friend = store.members.byId.get(memberByPhone(store, WITH_FRIENDS).friends[0])
   assert(friend, 'the member has no friend in the seed')
   friend.nick_name = LONG_NICK
   friend.login_name = LONG_ACCOUNT
@@ -76,7 +76,7 @@ export const journeys: Journey[] = [
       await page.getByPlaceholder('请输入验证信息').fill('你好，我是陈一诺')
       await page.locator('.add-friend .member-detail__btn').click()
       await waitForRoute(page, HUB)
-      const sent = pendingApplication(store, applicant.id, target.id)
+      const sent = pendingApplication(store.friends, applicant.id, target.id)
       assert(sent && sent.text === '你好，我是陈一诺', 'the stand-in holds no pending application with the message')
 
       // the other member, in a browser of their own, sees the badge and accepts
@@ -121,7 +121,7 @@ export const journeys: Journey[] = [
       await answer(page, '确定拉黑好友吗？', 'confirm')
       await shows(toast(page, '拉黑成功'), 'the toast "拉黑成功"')
       await waitForRoute(page, HUB)
-      assert(isBlacklisted(store, applicant.id, target.id), 'the stand-in did not blacklist the friend')
+      assert(isBlacklisted(store.friends, applicant.id, target.id), 'the stand-in did not blacklist the friend')
       await shows(rows(page).first(), 'the friends list after the return')
       await shows(rowOf(page, target.nick_name ?? ''), 'the blacklisted friend in the friends tab', 'hidden')
 
@@ -131,7 +131,7 @@ export const journeys: Journey[] = [
       await blockedRow.locator('.my-friend__act').click()
       await shows(toast(page, '移除成功'), 'the toast "移除成功"')
       await shows(blockedRow, 'the removed blacklist row', 'hidden')
-      assert(!isBlacklisted(store, applicant.id, target.id), 'the stand-in kept the blacklist mark')
+      assert(!isBlacklisted(store.friends, applicant.id, target.id), 'the stand-in kept the blacklist mark')
       await tab(page, '我的好友')
       await shows(rowOf(page, target.nick_name ?? ''), 'the friend back in the friends tab')
     },

@@ -54,7 +54,7 @@ export const journeys: Journey[] = [
       await page.locator('.reserve__search').click()
       await waitForRoute(page, LIST)
       const rows = page.locator('.hotel-list .hotel-row')
-      const shanghai = standIn.store.hotels.filter((h) => h.city === '上海')
+      const shanghai = standIn.store.hotels.list.filter((h) => h.city === '上海')
       await shows(rows.nth(shanghai.length - 1), `${shanghai.length} hotels of 上海`)
       assert((await rows.count()) === shanghai.length, `${await rows.count()} rows for ${shanghai.length} hotels of 上海`)
 
@@ -72,7 +72,7 @@ export const journeys: Journey[] = [
       assert(ascending.every((v, i) => i === 0 || ascending[i - 1] <= v), `prices ${ascending.join(', ')} are not rising`)
 
       const name = (await rows.first().locator('.hotel-row__name').innerText()).trim()
-      const hotel = standIn.store.hotels.find((h) => h.hotelName === name)
+      const hotel = standIn.store.hotels.list.find((h) => h.hotelName === name)
       assert(hotel, `no hotel "${name}" in the stand-in`)
       await rows.first().click()
       await waitForRoute(page, DETAIL)
@@ -91,7 +91,7 @@ export const journeys: Journey[] = [
 
       await page.locator('.hotel-detail__score').click()
       await waitForRoute(page, EVAL)
-      const count = standIn.store.reviews.filter((r) => r.hotelId === hotel.id).length
+      const count = standIn.store.hotels.reviews.filter((r) => r.hotelId === hotel.id).length
       await shows(page.locator('.hotel-eval__tab').filter({ hasText: `全部（${count}）` }), `the count of ${count} reviews`)
       if (count > 0) await shows(page.locator('.hotel-eval__item').first(), 'the first review')
     },
@@ -134,7 +134,7 @@ export const journeys: Journey[] = [
     setup: withoutNotice,
     storage: signedInAs('13800000003'),
     async run({ page, standIn }) {
-      const hotel = standIn.store.hotels.find((h) => !h.isMeituan && standIn.store.rooms.some((r) => r.hotelId === h.id && r.pictures.length > 1))
+      const hotel = standIn.store.hotels.list.find((h) => !h.isMeituan && standIn.store.hotels.rooms.some((r) => r.hotelId === h.id && r.pictures.length > 1))
       assert(hotel, 'no own hotel with a room of several pictures in the stand-in')
       const query = { id: hotel.id, lat: SEARCH.lat, lon: SEARCH.lon, isMeituan: 0 }
       await page.goto(appUrl(standIn.url, DETAIL, `obj=${encodeURIComponent(JSON.stringify(query))}`))

@@ -25,7 +25,7 @@ export const journeys: Journey[] = [
     async run({ page, standIn }) {
       const { store } = standIn
       const member = memberByPhone(store, MEMBER)
-      const order = ordersOf(store, member.id).find((o) => o.payState === 4 && o.payType === 0 && o.isInvoice === 0 && o.comment_state === 0)
+      const order = ordersOf(store.hotelOrders, member.id).find((o) => o.payState === 4 && o.payType === 0 && o.isInvoice === 0 && o.comment_state === 0)
       assert(order, 'no completed cash order to use')
 
       await page.goto(appUrl(standIn.url, LIST))

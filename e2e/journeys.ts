@@ -72,7 +72,7 @@ async function storedMember(page: Page): Promise<unknown> {
 
 /** Checks `userInfo` holds the sign-in reply of that member with a live session. */
 function checkStoredMember(value: unknown, store: Store, phone: string): void {
-  const member = findMemberByPhone(store, phone)
+  const member = findMemberByPhone(store.members, phone)
   assert(member, `no member ${phone} in the store`)
   const rec = value as { userInfo?: { statusCode?: unknown; data?: { success?: unknown; data?: Record<string, unknown> } } }
   assert(rec.userInfo?.statusCode === 200, `userInfo.statusCode is ${JSON.stringify(rec.userInfo?.statusCode)}`)
@@ -80,7 +80,7 @@ function checkStoredMember(value: unknown, store: Store, phone: string): void {
   assert(rec.userInfo?.data?.success === true && d, 'userInfo does not hold a successful sign-in reply')
   assert(d.phone === phone, `userInfo holds phone ${JSON.stringify(d.phone)}, expected ${phone}`)
   assert(d.userId === member.id, `userInfo holds userId ${JSON.stringify(d.userId)}, expected ${member.id}`)
-  assert(typeof d.session === 'string' && store.sessions.get(d.session) === member.id, 'userInfo session is not a live session of the member')
+  assert(typeof d.session === 'string' && store.sessions.table.get(d.session) === member.id, 'userInfo session is not a live session of the member')
   assert(!('password' in d), 'userInfo keeps a password')
 }
 
@@ -147,8 +147,8 @@ export const journeys: Journey[] = [
   {
     name: 'launch shows the notice, then the update offer, and the package downloads',
     setup(store) {
-      store.notice = { ...NOTICE }
-      store.version = 'V0.9.0'
+      store.announcements.notice = { ...NOTICE }
+      store.service.version = 'V0.9.0'
     },
     // an angel VIP member: the home screen itself asks nothing of them
     storage: signedInAs('13800000003'),
@@ -197,9 +197,9 @@ export const journeys: Journey[] = [
   {
     name: 'a failed update download says so',
     setup(store) {
-      store.notice = null
-      store.version = 'V0.9.0'
-      store.updatePackageStatus = 500
+      store.announcements.notice = null
+      store.service.version = 'V0.9.0'
+      store.service.updatePackageStatus = 500
     },
     storage: signedInAs('13800000003'),
     async run(j) {
@@ -213,7 +213,7 @@ export const journeys: Journey[] = [
       await shows(toast(page, '下载失败'), 'the "下载失败" toast', 'visible')
       await shows(toast(page, '正在下载...'), 'the "正在下载..." loading', 'hidden')
       assert(downloads === 0, 'a failed download still offered a file')
-      assert(j.standIn.store.requestLog.some((e) => e.path === UPDATE_PACKAGE_PATH), 'the package was never asked for')
+      assert(j.standIn.store.requestLog.entries.some((e) => e.path === UPDATE_PACKAGE_PATH), 'the package was never asked for')
     },
   },
   {
@@ -228,7 +228,7 @@ export const journeys: Journey[] = [
       assert(before === null, 'a visitor already has userInfo')
       await signInWithPassword(page, '13800000002')
       checkStoredMember(await storedMember(page), j.standIn.store, '13800000002')
-      const login = j.standIn.store.requestLog.find((e) => e.path === '/appUserModule/webappLogin.do')
+      const login = j.standIn.store.requestLog.entries.find((e) => e.path === '/appUserModule/webappLogin.do')
       assert(login && login.fields.includes('LoginName'), 'the sign-in request did not carry the phone')
     },
   },
@@ -270,7 +270,7 @@ export const journeys: Journey[] = [
       // the prompt follows the step and rent replies; once the network is quiet it would be open
       await page.waitForLoadState('networkidle')
       await page.waitForTimeout(200)
-      const asked = j.standIn.store.requestLog.filter((e) => e.path === '/appUserRent/webappGetRent').length
+      const asked = j.standIn.store.requestLog.entries.filter((e) => e.path === '/appUserRent/webappGetRent').length
       assert(asked > 0, 'the rent state was never asked for')
       assert((await page.locator('.van-dialog').filter({ visible: true }).count()) === 0, 'an angel VIP was shown a modal')
     },

@@ -45,12 +45,12 @@ export const journeys: Journey[] = [
       assert((await host.evaluate((el) => el.scrollTop)) === 0, 'the board was scrolled')
       const shown = await rows.count()
       assert(shown === 20, `${shown} rows before any scroll, expected two pages`)
-      const ranked = standIn.store.requestLog.filter((e) => e.path === '/appStatistics/webappZlqRank').length
+      const ranked = standIn.store.requestLog.entries.filter((e) => e.path === '/appStatistics/webappZlqRank').length
       assert(ranked === 2, `${ranked} leaderboard requests, expected 2`)
       // scrolled to its end, the board asks for the third page once
       await host.evaluate((el) => el.scrollTo(0, el.scrollHeight))
       await shows(rows.nth(20), 'the third page of the board')
-      const pages = standIn.store.requestLog.filter((e) => e.path === '/appStatistics/webappZlqRank').length
+      const pages = standIn.store.requestLog.entries.filter((e) => e.path === '/appStatistics/webappZlqRank').length
       assert(pages === 3, `${pages} leaderboard requests after the scroll, expected 3`)
       await host.evaluate((el) => el.scrollTo(0, 0))
 

@@ -62,7 +62,7 @@ export const journeys: Journey[] = [
       await answer(page, '您确定要成为天使VIP吗?', 'confirm')
       await waitForRoute(page, 'pages/mine/vip/becomeVip/becomeVip')
       await shows(page.locator('.become-vip__value').first().filter({ hasText: /^第\d+位$/ }), 'the member place')
-      const place = standIn.store.vipPlaces.get(member.id)
+      const place = standIn.store.programmes.vipPlaces.get(member.id)
       const shown = await page.locator('.become-vip__value').first().innerText()
       assert(shown === `第${place}位`, `the place reads "${shown}", the stand-in holds ${place}`)
 
@@ -80,7 +80,7 @@ export const journeys: Journey[] = [
       await shows(page.getByText('申请成为天使VIP', { exact: true }), 'the VIP row', 'hidden')
       assert(member.vipState === 1 && member.is_vip === 0, 'the stand-in did not make the member angel VIP')
       assert(member.hashrate > hashrate, 'the fee brought no lasting hashrate')
-      assert(standIn.store.requestLog.every((e) => e.path !== '/appUserModule/webappCancelVip'), 'a paid purchase sent the cancel call')
+      assert(standIn.store.requestLog.entries.every((e) => e.path !== '/appUserModule/webappCancelVip'), 'a paid purchase sent the cancel call')
 
       await page.locator('.mine .main-tab-bar__entry').filter({ hasText: '首页' }).click()
       await waitForRoute(page, HOME)

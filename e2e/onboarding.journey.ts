@@ -64,8 +64,8 @@ export const journeys: Journey[] = [
       await page.getByRole('button', { name: '保存', exact: true }).click()
       await shows(toast(page, '认证成功'), 'the "认证成功" toast')
       assert(member(j).step === '1', `after certification the step is "${member(j).step}"`)
-      const certified = j.standIn.store.requestLog.find((e) => e.path === '/appUserModule/webappRealName.do')
-      assert(certified && !JSON.stringify(j.standIn.store.requestLog).includes(ID_NUMBER), 'the identity number reached the request log')
+      const certified = j.standIn.store.requestLog.entries.find((e) => e.path === '/appUserModule/webappRealName.do')
+      assert(certified && !JSON.stringify(j.standIn.store.requestLog.entries).includes(ID_NUMBER), 'the identity number reached the request log')
 
       const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('userInfo'))) ?? '{}') as {
         userInfo?: { data?: { data?: { userId?: number; session?: string } } }
@@ -86,7 +86,7 @@ export const journeys: Journey[] = [
       await typeRows(page, '123456', '123456')
       await page.getByRole('button', { name: '完成', exact: true }).click()
       await shows(toast(page, '请检查输入信息'), 'the "请检查输入信息" toast')
-      const opens = () => j.standIn.store.requestLog.filter((e) => e.path === '/appUserModule/webappOpenWallet')
+      const opens = () => j.standIn.store.requestLog.entries.filter((e) => e.path === '/appUserModule/webappOpenWallet')
       assert(opens().length === 0, 'a forbidden run was sent')
 
       await typeRows(page, PAY_PASSWORD, PAY_PASSWORD)
@@ -96,7 +96,7 @@ export const journeys: Journey[] = [
       await waitForRoute(page, HOME)
       const m = member(j)
       assert(m.step === '02' && m.activation === 0, `the member ends at step "${m.step}", activation ${m.activation}`)
-      assert(opens().length === 1 && !JSON.stringify(j.standIn.store.requestLog).includes(PAY_PASSWORD), 'the payment password reached the request log')
+      assert(opens().length === 1 && !JSON.stringify(j.standIn.store.requestLog.entries).includes(PAY_PASSWORD), 'the payment password reached the request log')
 
       // a formal member is prompted no more
       await page.waitForLoadState('networkidle')

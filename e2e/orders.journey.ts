@@ -20,9 +20,9 @@ export const journeys: Journey[] = [
     async run({ page, standIn }) {
       const store = standIn.store
       const member = memberByPhone(store, FORMAL)
-      const unpaid = ordersOf(store, member.id).find((o) => o.payState === 0 && o.payType === 0)
+      const unpaid = ordersOf(store.hotelOrders, member.id).find((o) => o.payState === 0 && o.payType === 0)
       assert(unpaid, 'the member has no unpaid money order')
-      const sent = (path: string) => store.requestLog.filter((e) => e.path === path).length
+      const sent = (path: string) => store.requestLog.entries.filter((e) => e.path === path).length
 
       await page.goto(appUrl(standIn.url, LIST))
       await answer(page, CLOSED_HARVEST, 'cancel')
@@ -42,13 +42,13 @@ export const journeys: Journey[] = [
       await answer(page, '您确认取消订单吗?', 'confirm', '确定')
       await shows(toast(page, '取消成功'), 'the toast "取消成功"')
       await shows(actions.getByText('已取消', { exact: true }), 'the word "已取消"')
-      assert(store.hotelOrders.get(unpaid.id)?.payState === 5, 'the stand-in did not cancel the order')
+      assert(store.hotelOrders.byId.get(unpaid.id)?.payState === 5, 'the stand-in did not cancel the order')
 
       await fingerTap(page, actions.getByText('删除订单', { exact: true }), 'the button "删除订单"')
       await answer(page, '您确定删除订单吗?', 'confirm', '确定')
       await shows(toast(page, '删除成功'), 'the toast "删除成功"')
       await waitForRoute(page, LIST)
-      assert(!store.hotelOrders.has(unpaid.id), 'the stand-in still holds the deleted order')
+      assert(!store.hotelOrders.byId.has(unpaid.id), 'the stand-in still holds the deleted order')
     },
   },
 ]

@@ -38,7 +38,7 @@ export const journeys: Journey[] = [
       await page.getByText('获取验证码', { exact: true }).click()
       let code = ''
       for (let i = 0; i < 50 && !code; i++) {
-        code = [...j.standIn.store.smsCodes.values()].find((c) => c.phone === phone)?.code ?? ''
+        code = [...j.standIn.store.codes.smsCodes.values()].find((c) => c.phone === phone)?.code ?? ''
         if (!code) await page.waitForTimeout(50)
       }
       assert(code, 'no SMS code was sent')
@@ -73,8 +73,8 @@ export const journeys: Journey[] = [
   {
     name: 'an accepted update leaves the home screen usable',
     setup(store) {
-      store.notice = null
-      store.version = 'V0.9.0'
+      store.announcements.notice = null
+      store.service.version = 'V0.9.0'
     },
     storage: signedInAs(VIP_MEMBER),
     async run(j) {
@@ -110,7 +110,7 @@ export const journeys: Journey[] = [
   {
     name: 'the sign-in phone box keeps its focus once the launch notice closes',
     setup(store) {
-      store.notice = { theme: '系统维护通知', content: '今晚维护' }
+      store.announcements.notice = { theme: '系统维护通知', content: '今晚维护' }
     },
     storage: () => SKIP_FIRST_RUN,
     async run(j) {

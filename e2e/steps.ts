@@ -7,7 +7,7 @@ import { signIn, SKIP_FIRST_RUN, type StandIn, type StoragePreset } from '../scr
 
 /** A journey's `setup` when the launch notice would only be in the way. */
 export function withoutNotice(store: Store): void {
-  store.notice = null
+  store.announcements.notice = null
 }
 
 /** A journey's `storage`: past the first run, with that member signed in. */
@@ -121,7 +121,7 @@ export async function waitForRoute(page: Page, route: string): Promise<void> {
 
 /** The stand-in's record of the member with that phone. */
 export function memberByPhone(store: Store, phone: string) {
-  const m = findMemberByPhone(store, phone)
+  const m = findMemberByPhone(store.members, phone)
   assert(m, `no member ${phone} in the stand-in`)
   return m
 }

@@ -17,7 +17,7 @@ const RENT_PATH = '/appUserRent/webappGetRent'
 const VIP_INFO_PATH = '/appUserModule/webappShowMinVipInfo'
 const WECHAT_ORDER_PATH = '/appWxController/webappHotelOrderWechat'
 
-const sent = (store: Store, path: string) => store.requestLog.filter((e) => e.path === path).length
+const sent = (store: Store, path: string) => store.requestLog.entries.filter((e) => e.path === path).length
 
 function detailQuery(store: Store): string {
   const obj = { id: 1001, lat: 39.93, lon: 116.42, startTime: dayAfter(store.now(), 3), endTime: dayAfter(store.now(), 4), allTime: 1, startWeek: '一', endWeek: '二', isMeituan: 0 }
@@ -56,13 +56,13 @@ export const journeys: Journey[] = [
     setup(store) {
       withoutNotice(store)
       // every money booking goes past the monthly limit
-      store.hotelCashLimit = 1
+      store.hotelOrders.hotelCashLimit = 1
     },
     storage: signedInAs(FORMAL),
     async run({ page, standIn }) {
       const store = standIn.store
       const member = memberByPhone(store, FORMAL)
-      const before = ordersOf(store, member.id).length
+      const before = ordersOf(store.hotelOrders, member.id).length
       await page.goto(appUrl(standIn.url, DETAIL, detailQuery(store)))
       await waitForRoute(page, DETAIL)
       await answer(page, CLOSED_HARVEST, 'cancel')
@@ -78,7 +78,7 @@ export const journeys: Journey[] = [
       await shows(page.locator('.order-pay-choice'), 'the payment choice', 'hidden')
       await page.waitForTimeout(300)
       assert(sent(store, WECHAT_ORDER_PATH) === 1, `the booking form sent ${sent(store, WECHAT_ORDER_PATH)} orders`)
-      assert(ordersOf(store, member.id).length === before, 'a refused booking made an order')
+      assert(ordersOf(store.hotelOrders, member.id).length === before, 'a refused booking made an order')
       assert((await page.locator('.cashier-sheet').count()) === 0, 'the cashier opened for a refused booking')
     },
   },

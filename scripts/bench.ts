@@ -336,7 +336,7 @@ async function measureHome(
 async function main(): Promise<void> {
   const standIn = await startStandIn()
   // the launch notice would sit on top of the home screen; measure the screen itself
-  standIn.store.notice = null
+  standIn.store.announcements.notice = null
   const site = await startStaticSite()
   const minimal = await startMinimalVantSite()
   const browser = await launchBrowser()

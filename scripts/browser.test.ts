@@ -80,12 +80,12 @@ describe('startStandIn and signIn', () => {
 
     const text = await signIn(standIn.url, '13800000002')
     const value = JSON.parse(text) as { userInfo: { statusCode: number; data: { success: boolean; data: Record<string, unknown> } } }
-    const member = findMemberByPhone(standIn.store, '13800000002')
+    const member = findMemberByPhone(standIn.store.members, '13800000002')
     expect(value.userInfo.statusCode).toBe(200)
     expect(value.userInfo.data.success).toBe(true)
     expect(value.userInfo.data.data.userId).toBe(member?.id)
     const session = value.userInfo.data.data.session as string
-    expect(standIn.store.sessions.get(session)).toBe(member?.id)
+    expect(standIn.store.sessions.table.get(session)).toBe(member?.id)
     expect(text).not.toContain(DEMO_PASSWORD)
   })
 

@@ -71,7 +71,7 @@ async function main(): Promise<void> {
   const args = parseShotArgs(process.argv.slice(2))
   ensureBuilt()
   const standIn = await startStandIn()
-  if (args.noNotice) standIn.store.notice = null
+  if (args.noNotice) standIn.store.announcements.notice = null
   const browser = await launchBrowser()
   try {
     const context = await browser.newContext({ ...PHONE, deviceScaleFactor: 2 })

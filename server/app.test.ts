@@ -26,7 +26,7 @@ describe('unknown paths and failures', () => {
 
   it('survives a store in a bad state', async () => {
     const c = await startApp()
-    c.store.announcements = undefined as unknown as typeof c.store.announcements
+    c.store.announcements.list = undefined as unknown as typeof c.store.announcements.list
     const r = await c.get('/appAnnouncement/webappAnnList.do')
     expect(r).toMatchObject({ status: 500, body: { success: false } })
   })
@@ -102,7 +102,7 @@ describe('update package', () => {
 
   it.each([404, 500])('can be scripted to answer %i', async (status) => {
     const c = await startApp()
-    c.store.updatePackageStatus = status
+    c.store.service.updatePackageStatus = status
     const res = await c.app.inject({ method: 'GET', url: UPDATE_PACKAGE_PATH })
     expect(res.statusCode).toBe(status)
     expect(res.json()).toEqual({ success: false })

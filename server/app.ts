@@ -74,7 +74,7 @@ const ownHost = (req: FastifyRequest) => OWN_HOSTNAMES.includes(req.hostname.toL
 
 export async function buildServer(opts: BuildOptions = {}): Promise<{ app: FastifyInstance; store: Store }> {
   const store = opts.store ?? createStore()
-  Object.assign(store.limits, opts.limits)
+  Object.assign(store.guards.limits, opts.limits)
   const devOrigins = new Set(opts.devOrigins ?? DEV_ORIGINS)
   // fastify's own logger prints raw urls (query secrets included), so it stays off
   const app = Fastify({ logger: false, bodyLimit: FORM_BODY_LIMIT })
@@ -117,7 +117,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<{ app: Fasti
       fields: fieldsOf(req),
       session: req.headers[SESSION_HEADER] !== undefined,
     })
-    keepEntry(store, entry)
+    keepEntry(store.requestLog, entry)
     if (opts.log) console.log(formatLogLine(entry))
   })
 
@@ -130,7 +130,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<{ app: Fasti
   })
 
   app.setNotFoundHandler((_req, reply) => reply.code(404).send(fail()))
-  app.addHook('onClose', async () => store.uploads.clear())
+  app.addHook('onClose', async () => store.uploads.folder.clear())
 
   const modules: ModuleOptions = { store, sms: createSms(store, opts.printSms ?? opts.log === true) }
   await app.register(pictures, { store })

@@ -146,7 +146,7 @@ describe('code sends', () => {
     const first = await Promise.all(sends.map((send) => send()))
     const sent = first.findIndex((r) => r.body.success === true)
     expect(first.map((r) => r.body).filter((_, i) => i !== sent)).toEqual(Array(3).fill({ success: false, message: '0' }))
-    const [code] = c.store.smsCodes.values()
+    const [code] = c.store.codes.smsCodes.values()
     const next = sends[(sent + 1) % sends.length]
     tick(59_000)
     expect((await next()).body).toEqual({ success: false, message: '0' })
@@ -154,15 +154,15 @@ describe('code sends', () => {
     expect((await next()).body).toEqual({ success: true })
     // the first code is still the live one of its purpose
     expect(c.smsCode(ME, code.purpose)).toBe(code.code)
-    expect(c.store.smsCodes.size).toBe(2)
+    expect(c.store.codes.smsCodes.size).toBe(2)
   })
 
   it('are counted per client address, across phones', async () => {
     const c = await startApp()
-    const phones = [...c.store.members.values()].filter((m) => !m.banned).map((m) => m.phone)
+    const phones = [...c.store.members.byId.values()].filter((m) => !m.banned).map((m) => m.phone)
     for (const phone of phones.slice(0, 20)) expect((await sendLogin(c, phone, '10.0.0.7')).success).toBe(true)
     expect(await sendLogin(c, phones[20], '10.0.0.7')).toEqual({ success: false, message: '0' })
-    expect(c.store.smsCodes.has(`login:${phones[20]}`)).toBe(false)
+    expect(c.store.codes.smsCodes.has(`login:${phones[20]}`)).toBe(false)
     expect((await sendLogin(c, phones[20], '10.0.0.8')).success).toBe(true)
   })
 
@@ -194,7 +194,7 @@ describe('password sign-in', () => {
     const { c, tick } = await clocked()
     for (let i = 0; i < 5; i++) expect(await signIn(c, ME, `wrong-${i}`)).toEqual({ success: false, message: '2' })
     expect(await signIn(c, ME, DEMO_PASSWORD)).toEqual({ success: false, message: '0' })
-    expect(c.store.sessions.size).toBe(0)
+    expect(c.store.sessions.table.size).toBe(0)
     // another phone from the same address is not held up
     expect((await signIn(c, '13800000003', DEMO_PASSWORD)).success).toBe(true)
     tick(15 * 60_000)
@@ -230,7 +230,7 @@ async function from(c: TestClient, address: string, method: 'GET' | 'POST', url:
   return res.json() as Body
 }
 
-const seededPhones = (c: TestClient) => [...c.store.members.values()].filter((m) => !m.banned).map((m) => m.phone)
+const seededPhones = (c: TestClient) => [...c.store.members.byId.values()].filter((m) => !m.banned).map((m) => m.phone)
 
 interface Guessing {
   name: string
@@ -253,7 +253,7 @@ const GUESSING: Guessing[] = [
     right: DEMO_PASSWORD,
     wrong: { success: false, message: '2' },
     refused: { success: false, message: '0' },
-    unharmed: (c) => expect(c.store.sessions.size).toBe(0),
+    unharmed: (c) => expect(c.store.sessions.table.size).toBe(0),
   },
   {
     name: 'password sign-in, one address across phones',
@@ -265,7 +265,7 @@ const GUESSING: Guessing[] = [
     right: DEMO_PASSWORD,
     wrong: { success: false, message: '2' },
     refused: { success: false, message: '0' },
-    unharmed: (c) => expect(c.store.sessions.size).toBe(0),
+    unharmed: (c) => expect(c.store.sessions.table.size).toBe(0),
   },
   {
     name: 'account closing',
@@ -298,14 +298,14 @@ const GUESSING: Guessing[] = [
       const session = await c.login(ME)
       const m = c.member(ME)
       m.map_num_acc = 100_000
-      const order = ordersOf(c.store, m.id).find((o) => o.payState === 0 && o.payType === 1)
+      const order = ordersOf(c.store.hotelOrders, m.id).find((o) => o.payState === 0 && o.payType === 1)
       if (!order) throw new Error('no unpaid coin order')
       return (pwd) => from(c, '127.0.0.1', 'POST', '/appHotel/webappGetOrderHotelZlqPay', { userId: m.id, orderId: order.id, pwd }, session)
     },
     right: DEMO_PAY_PASSWORD,
     wrong: { success: false, message: '1' },
     refused: { success: false, message: '1' },
-    unharmed: (c) => expect(ordersOf(c.store, c.member(ME).id).filter((o) => o.payType === 1 && o.payState === 0)).not.toEqual([]),
+    unharmed: (c) => expect(ordersOf(c.store.hotelOrders, c.member(ME).id).filter((o) => o.payType === 1 && o.payState === 0)).not.toEqual([]),
   },
 ]
 
@@ -346,7 +346,7 @@ interface Throttled {
   refused: Body
 }
 
-const HELD_CARD = String([...createStore().members.values()].find((m) => m.phone === ME)?.id_card)
+const HELD_CARD = String([...createStore().members.byId.values()].find((m) => m.phone === ME)?.id_card)
 const SHANDONG = { province: '370000000000', city: '370100000000', county: '370102000000' }
 
 const THROTTLED_CHECKS: Throttled[] = [
@@ -398,20 +398,20 @@ const THROTTLED_CHECKS: Throttled[] = [
 describe.each(THROTTLED_CHECKS)('$name', (t) => {
   it('is refused for a member past its setting, with its own refusal, until the window passes', async () => {
     const { c, tick } = await clocked()
-    Object.assign(c.store.limits, { [t.perMember]: 3, [t.perAddress]: 100 })
+    Object.assign(c.store.guards.limits, { [t.perMember]: 3, [t.perAddress]: 100 })
     const [one, two] = [await t.prepare(c, t.phones[0]), await t.prepare(c, t.phones[1])]
     for (let i = 0; i < 3; i++) expect(await one(`10.0.1.${i}`)).toEqual(t.tried)
     expect(await one('10.0.1.9', true)).toEqual(t.refused)
     expect(c.member(t.phones[0])).toBeDefined()
     // another member from the same address is not held up
     expect(await two('10.0.1.0')).toEqual(t.tried)
-    tick(c.store.limits.signInWindowMs)
+    tick(c.store.guards.limits.signInWindowMs)
     expect(await one('10.0.1.0')).toEqual(t.tried)
   })
 
   it('is refused from an address past its setting, across members', async () => {
     const c = await startApp()
-    Object.assign(c.store.limits, { [t.perMember]: 100, [t.perAddress]: 3 })
+    Object.assign(c.store.guards.limits, { [t.perMember]: 100, [t.perAddress]: 3 })
     const tries = await Promise.all(t.phones.map((p) => t.prepare(c, p)))
     for (const one of tries.slice(0, 3)) expect(await one('10.0.2.1')).toEqual(t.tried)
     expect(await tries[3]('10.0.2.1')).toEqual(t.refused)
@@ -421,7 +421,7 @@ describe.each(THROTTLED_CHECKS)('$name', (t) => {
   it('is limited by default', async () => {
     const c = await startApp()
     const one = await t.prepare(c, t.phones[0])
-    for (let i = 0; i < c.store.limits[t.perMember]; i++) expect(await one('10.0.3.1')).toEqual(t.tried)
+    for (let i = 0; i < c.store.guards.limits[t.perMember]; i++) expect(await one('10.0.3.1')).toEqual(t.tried)
     expect(await one('10.0.3.1')).toEqual(t.refused)
   })
 })

@@ -21,7 +21,7 @@ describe('body size', () => {
     const res = await c.app.inject({ method: 'POST', url: LOGIN, payload, headers: { 'content-type': type } })
     expect(res.statusCode).toBe(413)
     expect(res.json()).toEqual({ success: false })
-    expect(c.store.sessions.size).toBe(0)
+    expect(c.store.sessions.table.size).toBe(0)
   })
 
   it('takes an ordinary form and a picture well over the form limit', async () => {
@@ -58,7 +58,7 @@ describe('malformed multipart bodies', () => {
     const payload = part('LoginName', ME) + part('password', DEMO_PASSWORD) + `--${B}--\r\n`
     const res = await c.app.inject({ method: 'POST', url, payload, headers: { 'content-type': `multipart/form-data; boundary=${B}` } })
     expect(res.statusCode).toBe(415)
-    expect(c.store.sessions.size).toBe(0)
+    expect(c.store.sessions.table.size).toBe(0)
   })
 })
 
@@ -118,7 +118,7 @@ describe('uploaded pictures', () => {
     const c = await startApp()
     const body = pngPicture(7)
     await upload(c, body)
-    const dir = c.store.uploads.folder()
+    const dir = c.store.uploads.folder.folder()
     expect(dir.startsWith(UPLOADS_ROOT)).toBe(true)
     const files = readdirSync(dir)
     expect(files).toHaveLength(1)
@@ -129,14 +129,14 @@ describe('uploaded pictures', () => {
 
   it('past the folder\'s cap a new one is refused and every kept one stays', async () => {
     const c = await startApp()
-    c.store.uploads.caps.files = 2
+    c.store.uploads.folder.caps.files = 2
     const other = c.member('13800000003')
     await c.upload(UPLOAD, { field: 'avatar', name: 'a.png', body: PNG }, { userId: other.id }, await c.login(other.phone))
     const mine = await upload(c, PNG)
     const refused = await c.upload(UPLOAD, { field: 'avatar', name: 'a.png', body: PNG }, { userId: c.member(ME).id }, await c.login(ME))
     expect(refused.body).toEqual({ success: false })
     expect([await served(c, other.avatar_url), await served(c, mine)]).toEqual([200, 200])
-    expect(readdirSync(c.store.uploads.folder())).toHaveLength(2)
+    expect(readdirSync(c.store.uploads.folder.folder())).toHaveLength(2)
     await c.app.close()
   })
 })
@@ -167,12 +167,12 @@ describe('member-typed texts', () => {
   }
   const stranger = (c: TestClient) => {
     const me = c.member(ME)
-    const other = [...c.store.members.values()].find((m) => m.id !== me.id && !m.banned && m.unallowed_state === 0 && !me.friends.includes(m.id))
+    const other = [...c.store.members.byId.values()].find((m) => m.id !== me.id && !m.banned && m.unallowed_state === 0 && !me.friends.includes(m.id))
     if (!other) throw new Error('no stranger to apply to')
     return other
   }
   const completed = (c: TestClient) => {
-    const o = [...c.store.hotelOrders.values()].find((x) => x.memberId === c.member(ME).id && x.payState === 4 && x.comment_state === 0 && x.payType === 0 && x.isInvoice === 0 && x.invoiceSource === 1)
+    const o = [...c.store.hotelOrders.byId.values()].find((x) => x.memberId === c.member(ME).id && x.payState === 4 && x.comment_state === 0 && x.payType === 0 && x.isInvoice === 0 && x.invoiceSource === 1)
     if (!o) throw new Error('no completed order')
     return o
   }
@@ -186,29 +186,29 @@ describe('member-typed texts', () => {
     'friend application': {
       send: async (c, session, text) => (await c.get('/appFriend/webappnewFriend.do', { userID: stranger(c).id, applyID: c.member(ME).id, text }, session)).body,
       refusal: { success: false },
-      kept: (c, v) => c.store.applications.some((a) => a.text === v),
+      kept: (c, v) => c.store.friends.applications.some((a) => a.text === v),
     },
     review: {
       send: async (c, session, evaluate) => (await c.get('/appHotelEvaluate/webappEvaluate', { ...grades, orderId: completed(c).id, evaluate, userId: c.member(ME).id }, session)).body,
       refusal: { success: false, message: '0' },
-      kept: (c, v) => c.store.reviews.some((r) => r.evaluate === v),
+      kept: (c, v) => c.store.hotels.reviews.some((r) => r.evaluate === v),
     },
     address: {
       send: async (c, session, streetAddress) =>
         (await c.get('/appShipping/webappAddShippingAddress.do', { id: c.member(ME).id, consigne: '王思雨', phone: '13912345678', province: '北京市', city: '北京市', area: '东城区', streetAddress }, session)).body,
       refusal: { success: false, message: '1' },
-      kept: (c, v) => c.store.addresses.some((a) => a.street_address === v),
+      kept: (c, v) => c.store.addresses.list.some((a) => a.street_address === v),
     },
     'invoice address': {
       send: async (c, session, address) =>
         (await c.get('/appInvoice/webappAddInvoice', { userId: c.member(ME).id, orderId: completed(c).id, cardType: 1, invoiceRise: 0, content: 0, phone: '13912345678', name: '王思雨', area: '北京市东城区', address }, session)).body,
       refusal: { success: false, message: '0' },
-      kept: (c, v) => [...c.store.hotelOrders.values()].some((o) => o.zlqInvoice?.address === v),
+      kept: (c, v) => [...c.store.hotelOrders.byId.values()].some((o) => o.zlqInvoice?.address === v),
     },
     'advertiser application': {
       send: async (c, session, company) => (await c.get('/appAdvertiser/webappApplyAdvertiser.do', { industry: 1, company, corporationName: '王思雨', corporationIDcard: '', submitter: '王思雨', submitterPosition: '经理' }, session)).body,
       refusal: { success: false },
-      kept: (c, v) => c.store.advertiserApplications.some((a) => a.company === v),
+      kept: (c, v) => c.store.programmes.advertiserApplications.some((a) => a.company === v),
     },
   }
   const cases = Object.entries(FIELDS).flatMap(([name, field]) => HIDDEN.map(([label, value]) => [name, label, field, value] as const))

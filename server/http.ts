@@ -3,7 +3,8 @@ import type { Store } from './store'
 import type { Sms } from './sms'
 import type { FileClaim } from './images'
 
-export { hasControlChars } from './texts'
+export { hasControlChars, isPhone } from './texts'
+export { round4 } from './state/members'
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -77,17 +78,8 @@ export function int(v: unknown, min: number): number | undefined {
   return n !== undefined && Number.isInteger(n) && n >= min ? n : undefined
 }
 
-export function round4(n: number): number {
-  return Math.round(n * 1e4) / 1e4
-}
-
 /** what each API module is registered with */
 export interface ModuleOptions {
   store: Store
   sms: Sms
-}
-
-/** a phone number by the app's PhoneRule */
-export function isPhone(v: string | undefined): v is string {
-  return v !== undefined && /^1[3-9]\d{9}$/.test(v)
 }

@@ -8,7 +8,7 @@ const VIP = '13800000003'
 
 const coinBooking = (c: TestClient, userId: number) => {
   const start = dayAfter(c.store.now(), 2)
-  return { roomNum: 1, userId, id: c.store.rooms[0].id, priceStartTime: start, priceEndTime: dayAfter(c.store.now(), 3), contact: '张三', tel: '13912345678', expectedTime: `${start} 18:00:00`, oldOrderId: '' }
+  return { roomNum: 1, userId, id: c.store.hotels.rooms[0].id, priceStartTime: start, priceEndTime: dayAfter(c.store.now(), 3), contact: '张三', tel: '13912345678', expectedTime: `${start} 18:00:00`, oldOrderId: '' }
 }
 
 // what a member can keep pending or sent in, the setting that bounds it and the endpoint's refusal
@@ -24,19 +24,19 @@ const KINDS: Record<string, Kind> = {
     cap: 'applicationsPerMember',
     make: async (c, _userId, session) =>
       (await c.get('/appAdvertiser/webappApplyAdvertiser.do', { industry: 1, company: '某商贸', corporationName: '王思雨', corporationIDcard: '', submitter: '王思雨', submitterPosition: '经理' }, session)).body,
-    kept: (c, userId) => c.store.advertiserApplications.filter((a) => a.memberId === userId).length,
+    kept: (c, userId) => c.store.programmes.advertiserApplications.filter((a) => a.memberId === userId).length,
     refusal: { success: false },
   },
   'unpaid cashier orders': {
     cap: 'pendingOrdersPerMember',
     make: async (c, userId, session) => (await c.get('/appHashrate/webappGenerateHashrateOrderAli', { userId, money: 5 }, session)).body,
-    kept: (c, userId) => Object.values(c.store.orders).filter((o) => o.memberId === userId && !o.paid).length,
+    kept: (c, userId) => Object.values(c.store.payments.orders).filter((o) => o.memberId === userId && !o.paid).length,
     refusal: { success: false, message: '0' },
   },
   'unpaid bookings': {
     cap: 'unpaidBookingsPerMember',
     make: async (c, userId, session) => (await c.post('/appHotel/webappGenerateHotelOrderZlq', coinBooking(c, userId), session)).body,
-    kept: (c, userId) => [...c.store.hotelOrders.values()].filter((o) => o.memberId === userId && o.payState === 0).length,
+    kept: (c, userId) => [...c.store.hotelOrders.byId.values()].filter((o) => o.memberId === userId && o.payState === 0).length,
     refusal: { success: false },
   },
 }
@@ -47,7 +47,7 @@ describe('what one member keeps pending or sent in', () => {
     const me = c.member(FORMAL)
     const session = await c.login(FORMAL)
     const before = kind.kept(c, me.id)
-    c.store.limits[kind.cap] = before + 2
+    c.store.guards.limits[kind.cap] = before + 2
     for (let i = 0; i < 2; i++) expect(await kind.make(c, me.id, session)).toMatchObject({ success: true })
     expect(await kind.make(c, me.id, session)).toEqual(kind.refusal)
     expect(kind.kept(c, me.id)).toBe(before + 2)
@@ -61,7 +61,7 @@ describe('what one member keeps pending or sent in', () => {
     const session = await c.login(FORMAL)
     const replies = await Promise.all(Array.from({ length: 40 }, () => kind.make(c, me.id, session)))
     expect(replies).toContainEqual(kind.refusal)
-    expect(kind.kept(c, me.id)).toBeLessThanOrEqual(c.store.limits[kind.cap])
+    expect(kind.kept(c, me.id)).toBeLessThanOrEqual(c.store.guards.limits[kind.cap])
   })
 
   it('an unpaid cashier order is dropped once it is left long enough, which makes room for a new one', async () => {
@@ -73,13 +73,13 @@ describe('what one member keeps pending or sent in', () => {
     const order = () => c.get('/appHashrate/webappGenerateHashrateOrderAli', { userId: me.id, money: 5 }, session)
     await order()
     await order()
-    const abandoned = Object.keys(c.store.orders)
+    const abandoned = Object.keys(c.store.payments.orders)
     expect((await order()).body).toEqual({ success: false, message: '0' })
     now += 60_000
     expect((await order()).body.success).toBe(true)
     for (const id of abandoned) {
-      expect(Object.hasOwn(c.store.orders, id)).toBe(false)
-      expect(c.store.hashratePurchases.has(id)).toBe(false)
+      expect(Object.hasOwn(c.store.payments.orders, id)).toBe(false)
+      expect(c.store.wallet.hashratePurchases.has(id)).toBe(false)
     }
   })
 })

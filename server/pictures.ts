@@ -50,7 +50,7 @@ export function safeJoin(root: string, rel: string): string | undefined {
 
 export async function pictures(app: FastifyInstance, { store, imgDir = IMG_DIR }: { store: Store; imgDir?: string }): Promise<void> {
   app.get(UPDATE_PACKAGE_PATH, async (_req, reply) => {
-    if (store.updatePackageStatus !== 200) return reply.code(store.updatePackageStatus).send(fail())
+    if (store.service.updatePackageStatus !== 200) return reply.code(store.service.updatePackageStatus).send(fail())
     return reply.type('application/vnd.android.package-archive').send(updatePackageBytes())
   })
 
@@ -58,7 +58,7 @@ export async function pictures(app: FastifyInstance, { store, imgDir = IMG_DIR }
     // a picture is only ever the type it is served as
     reply.header('x-content-type-options', 'nosniff')
     const rel = (req.params as Record<string, unknown>)['*']
-    const upload = typeof rel === 'string' ? await store.uploads.get(rel) : undefined
+    const upload = typeof rel === 'string' ? await store.uploads.folder.get(rel) : undefined
     if (upload) return reply.type(upload.type).send(upload.body)
     const file = typeof rel === 'string' ? safeJoin(imgDir, rel) : undefined
     const info = file ? await stat(file).catch(() => undefined) : undefined

@@ -21,12 +21,12 @@ describe('request log', () => {
     await c.post('/appUserModule/webappSetPayPwd', { userId, ...sent }, session)
     await c.get('/appUserModule/webappCertifiedStep.do', { userId, pwd: 'q-secret-9' }, session)
 
-    const kept = JSON.stringify(c.store.requestLog)
+    const kept = JSON.stringify(c.store.requestLog.entries)
     for (const value of [DEMO_PASSWORD, '13800000004', session, 'q-secret-9', ...Object.values(sent)]) {
       expect(kept).not.toContain(value)
       expect(lines.join('\n')).not.toContain(value)
     }
-    expect(c.store.requestLog).toEqual([
+    expect(c.store.requestLog.entries).toEqual([
       { method: 'POST', path: '/appUserModule/webappLogin.do', status: 200, ms: expect.any(Number), fields: ['LoginName', 'password'] },
       { method: 'POST', path: '/appUserModule/webappSetPayPwd', status: 404, ms: expect.any(Number), fields: ['userId', ...Object.keys(sent)], session: '***' },
       { method: 'GET', path: '/appUserModule/webappCertifiedStep.do', status: 200, ms: expect.any(Number), fields: ['userId', 'pwd'], session: '***' },
@@ -45,10 +45,10 @@ describe('request log', () => {
   it('stays bounded, with long paths and field lists cut', async () => {
     const c = await startApp()
     const many = Object.fromEntries(Array.from({ length: 50 }, (_, i) => [`f${i}${'x'.repeat(60)}`, 'v']))
-    for (let i = 0; i < REQUEST_LOG_LIMIT + 5; i++) c.store.requestLog.push({ method: 'GET', path: '/old', status: 200, ms: 0, fields: [] })
+    for (let i = 0; i < REQUEST_LOG_LIMIT + 5; i++) c.store.requestLog.entries.push({ method: 'GET', path: '/old', status: 200, ms: 0, fields: [] })
     await c.get(`/a${'b'.repeat(5000)}`, many)
-    expect(c.store.requestLog).toHaveLength(REQUEST_LOG_LIMIT)
-    const last = c.store.requestLog.at(-1)
+    expect(c.store.requestLog.entries).toHaveLength(REQUEST_LOG_LIMIT)
+    const last = c.store.requestLog.entries.at(-1)
     expect(last?.path.length).toBe(200)
     expect(last?.fields).toHaveLength(20)
     expect(last?.fields.every((f) => f.length <= 40)).toBe(true)
@@ -60,6 +60,6 @@ describe('request log', () => {
     await c.login('13800000002')
     await c.get('/appSettings/webappLoginCode', { phone: '13800000002' })
     expect(spy).not.toHaveBeenCalled()
-    expect(c.store.requestLog).toHaveLength(2)
+    expect(c.store.requestLog.entries).toHaveLength(2)
   })
 })

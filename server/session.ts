@@ -7,7 +7,7 @@ export const SESSION_HEADER = 'x-velmora-session'
 
 export function newSession(store: Store, memberId: number): string {
   const token = randomBytes(32).toString('hex')
-  store.sessions.set(token, memberId)
+  store.sessions.table.set(token, memberId)
   return token
 }
 
@@ -25,7 +25,7 @@ export function sessionMemberId(req: FastifyRequest, fieldValue: unknown, store:
   if (claimed === undefined) return null
   const token = sessionToken(req)
   if (token === undefined) return null
-  const id = store.sessions.use(token)
+  const id = store.sessions.table.use(token)
   if (id === undefined || String(id) !== claimed) return null
   return id
 }
@@ -34,7 +34,7 @@ export function sessionMemberId(req: FastifyRequest, fieldValue: unknown, store:
 export function requireMember(req: FastifyRequest, fieldValue: unknown, store: Store): Member | null {
   const id = sessionMemberId(req, fieldValue, store)
   if (id === null) return null
-  const member = store.members.get(id)
+  const member = store.members.byId.get(id)
   if (!member || member.banned) return null
   return member
 }
@@ -42,8 +42,8 @@ export function requireMember(req: FastifyRequest, fieldValue: unknown, store: S
 /** the member behind the session header, banned or not */
 export function sessionHolder(req: FastifyRequest, store: Store): Member | undefined {
   const token = sessionToken(req)
-  const id = token === undefined ? undefined : store.sessions.use(token)
-  return id === undefined ? undefined : store.members.get(id)
+  const id = token === undefined ? undefined : store.sessions.table.use(token)
+  return id === undefined ? undefined : store.members.byId.get(id)
 }
 
 /** the signed-in member behind the session header, whoever the request names, or null */

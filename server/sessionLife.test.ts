@@ -23,9 +23,9 @@ describe('sessions end', () => {
     const tablet = await c.login(ME)
     const someoneElse = await c.login('13800000003')
     expect(await act(c, phone)).toEqual({ success: true })
-    expect(c.store.sessions.has(phone)).toBe(false)
-    expect(c.store.sessions.has(tablet)).toBe(false)
-    expect(c.store.sessions.get(someoneElse)).toBe(c.member('13800000003').id)
+    expect(c.store.sessions.table.has(phone)).toBe(false)
+    expect(c.store.sessions.table.has(tablet)).toBe(false)
+    expect(c.store.sessions.table.get(someoneElse)).toBe(c.member('13800000003').id)
   })
 
   it('a reset password signs in afresh', async () => {
@@ -71,7 +71,7 @@ describe('the session store', () => {
     const [a, b, d] = [await c.login(ME), await c.login(ME), await c.login(ME)]
     expect(await live(c, a)).toBe(true)
     const e = await c.login(ME)
-    expect(c.store.sessions.size).toBe(3)
+    expect(c.store.sessions.table.size).toBe(3)
     expect(await live(c, b)).toBe(false)
     for (const s of [a, d, e]) expect(await live(c, s)).toBe(true)
   })
@@ -79,10 +79,10 @@ describe('the session store', () => {
   it('keeps ten thousand sessions by default, however many are issued', async () => {
     const c = await startApp()
     // one session each for many members
-    for (let i = 0; i < 10_050; i++) c.store.sessions.set(`flood-${i}`, i)
-    expect(c.store.sessions.size).toBe(10_000)
-    expect(c.store.sessions.has('flood-49')).toBe(false)
-    expect(c.store.sessions.has('flood-50')).toBe(true)
+    for (let i = 0; i < 10_050; i++) c.store.sessions.table.set(`flood-${i}`, i)
+    expect(c.store.sessions.table.size).toBe(10_000)
+    expect(c.store.sessions.table.has('flood-49')).toBe(false)
+    expect(c.store.sessions.table.has('flood-50')).toBe(true)
   })
 })
 
@@ -101,8 +101,8 @@ describe('a member signing in again and again', () => {
   it('keeps ten sessions of one member by default', async () => {
     const c = await startApp()
     const id = c.member(ME).id
-    for (let i = 0; i < 12; i++) c.store.sessions.set(`device-${i}`, id)
-    expect(['device-1', 'device-2', 'device-11'].map((t) => c.store.sessions.has(t))).toEqual([false, true, true])
+    for (let i = 0; i < 12; i++) c.store.sessions.table.set(`device-${i}`, id)
+    expect(['device-1', 'device-2', 'device-11'].map((t) => c.store.sessions.table.has(t))).toEqual([false, true, true])
   })
 })
 
@@ -120,7 +120,7 @@ describe('login passwords', () => {
     }
     expect(fresh.salt).not.toBe(reset.salt)
     expect(fresh.hash).not.toBe(reset.hash)
-    const everything = JSON.stringify([...c.store.members.values()])
+    const everything = JSON.stringify([...c.store.members.byId.values()])
     for (const secret of ['n3w-secret', DEMO_PASSWORD]) expect(everything).not.toContain(secret)
     expect((await c.post('/appUserModule/webappLogin.do', { LoginName: NEW_PHONE, password: 'n3w-secret' })).body.success).toBe(true)
   })

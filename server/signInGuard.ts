@@ -10,11 +10,11 @@ import { attempt } from './state/guards'
 type Undo = () => void
 
 const counted = (store: Store, caps: ReadonlyArray<readonly [string, number]>): Undo | undefined =>
-  attempt(store.signInFailures, caps, store.now(), store.limits.signInWindowMs)
+  attempt(store.guards.signInFailures, caps, store.now(), store.guards.limits.signInWindowMs)
 
 /** a password sign-in, per phone (or account name) and per address */
 export function signInAttempt(store: Store, loginName: string, client: string): Undo | undefined {
-  const { limits } = store
+  const { limits } = store.guards
   return counted(store, [
     [`phone:${loginName}`, limits.signInFailuresPerPhone],
     [`addr:${client}`, limits.signInFailuresPerAddress],
@@ -24,12 +24,12 @@ export function signInAttempt(store: Store, loginName: string, client: string): 
 /** a right password clears the phone's failures; the address keeps its count */
 export function signInSucceeded(store: Store, loginName: string, undo: Undo): void {
   undo()
-  store.signInFailures.delete(`phone:${loginName}`)
+  store.guards.signInFailures.delete(`phone:${loginName}`)
 }
 
 /** the login password typed to close an account */
 export function closingAttempt(store: Store, memberId: number, client: string): Undo | undefined {
-  const { limits } = store
+  const { limits } = store.guards
   return counted(store, [
     [`close:${memberId}`, limits.closingFailuresPerMember],
     [`close-addr:${client}`, limits.closingFailuresPerAddress],
@@ -38,7 +38,7 @@ export function closingAttempt(store: Store, memberId: number, client: string): 
 
 /** a member looked up by phone; every lookup counts */
 export function lookupAttempt(store: Store, memberId: number, client: string): boolean {
-  const { limits } = store
+  const { limits } = store.guards
   return (
     counted(store, [
       [`lookup:${memberId}`, limits.lookupsPerMember],
@@ -49,7 +49,7 @@ export function lookupAttempt(store: Store, memberId: number, client: string): b
 
 /** a certification that reaches the identity number check; every one counts */
 export function certificationAttempt(store: Store, memberId: number, client: string): boolean {
-  const { limits } = store
+  const { limits } = store.guards
   return (
     counted(store, [
       [`cert:${memberId}`, limits.certificationsPerMember],

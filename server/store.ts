@@ -1,5 +1,5 @@
-// The stand-in's state, composed from one file per area under state/. Each
-// area keeps its types, seed and helpers; only this file sees them all.
+// The stand-in's state: the clock and one entry per area, each from its file
+// under state/ (types, seed, helpers and rules); only this file sees them all.
 import type { Clock } from './state/clock'
 import { seedMembers, seededMember, DEMO_COUNT, type Member, type MembersState } from './state/members'
 import { seedSessions, dropSessions, type SessionsState } from './state/sessions'
@@ -8,7 +8,7 @@ import { seedAnnouncements, type AnnouncementsState } from './state/announcement
 import { seedService, type ServiceState } from './state/service'
 import { seedDraws, type DrawsState } from './state/draws'
 import { seedAdverts, type AdvertsState } from './state/adverts'
-import { seedPayments, type Order, type PaymentsState } from './state/payments'
+import { seedPayments, type PaymentsState } from './state/payments'
 import { seedAddresses, dropAddresses, type AddressesState } from './state/addresses'
 import { seedHotels, type HotelsState } from './state/hotels'
 import { seedHotelOrders, type HotelOrdersState } from './state/hotelOrders'
@@ -21,97 +21,73 @@ import { seedBookingGate, type BookingGateState } from './state/bookingGate'
 import { seedRecords, type RecordsState } from './state/records'
 import { seedProgrammes, releaseVipPlace, type ProgrammesState } from './state/programmes'
 
-export interface Store
-  extends Clock,
-    MembersState,
-    SessionsState,
-    CodesState,
-    AnnouncementsState,
-    ServiceState,
-    DrawsState,
-    AdvertsState,
-    PaymentsState,
-    AddressesState,
-    HotelsState,
-    HotelOrdersState,
-    UploadsState,
-    RequestLogState,
-    GuardsState,
-    FriendsState,
-    WalletState,
-    BookingGateState,
-    RecordsState,
-    ProgrammesState {}
+/** the stand-in's state: the clock, then one entry per area */
+export interface Store extends Clock {
+  members: MembersState
+  sessions: SessionsState
+  codes: CodesState
+  announcements: AnnouncementsState
+  service: ServiceState
+  draws: DrawsState
+  adverts: AdvertsState
+  payments: PaymentsState
+  addresses: AddressesState
+  hotels: HotelsState
+  hotelOrders: HotelOrdersState
+  uploads: UploadsState
+  requestLog: RequestLogState
+  guards: GuardsState
+  friends: FriendsState
+  wallet: WalletState
+  bookingGate: BookingGateState
+  records: RecordsState
+  programmes: ProgrammesState
+}
 
 export function createStore(): Store {
   const members = seedMembers()
-  const all = [...members.members.values()]
+  const all = [...members.byId.values()]
   const byPhone = (p: string) => seededMember(members, p)
   const vip = byPhone('13800000003')
   const formal = byPhone('13800000002')
   const stepFour = byPhone('13800000004')
-  const guards = seedGuards()
   const hotels = seedHotels()
   const store: Store = {
     now: () => Date.now(),
-    ...members,
+    members,
     // the table reads the store's clock and limits, both of which tests may replace
-    ...seedSessions(() => store.now(), () => store.limits),
-    ...seedCodes(),
-    ...seedAnnouncements(),
-    ...seedService(),
-    ...seedDraws({ vip, formal, stepFour, others: all.slice(DEMO_COUNT) }),
-    ...seedAdverts(),
-    ...seedPayments(),
-    ...seedAddresses({ formal, vip, stepFour }),
-    ...hotels,
-    ...seedHotelOrders({ formal, vip }, hotels, Date.now()),
-    ...seedUploads(),
-    ...seedRequestLog(),
-    ...guards,
-    ...seedFriends({ vip, formal, others: all.slice(DEMO_COUNT) }),
-    ...seedWallet(),
-    ...seedBookingGate(),
-    ...seedRecords(),
-    ...seedProgrammes(),
+    sessions: seedSessions(() => store.now(), () => store.guards.limits),
+    codes: seedCodes(),
+    announcements: seedAnnouncements(),
+    service: seedService(),
+    draws: seedDraws({ vip, formal, stepFour, others: all.slice(DEMO_COUNT) }),
+    adverts: seedAdverts(),
+    payments: seedPayments(),
+    addresses: seedAddresses({ formal, vip, stepFour }),
+    hotels,
+    hotelOrders: seedHotelOrders({ formal, vip }, hotels, Date.now()),
+    uploads: seedUploads(),
+    requestLog: seedRequestLog(),
+    guards: seedGuards(),
+    friends: seedFriends({ vip, formal, others: all.slice(DEMO_COUNT) }),
+    wallet: seedWallet(),
+    bookingGate: seedBookingGate(),
+    records: seedRecords(),
+    programmes: seedProgrammes(),
   }
   return store
 }
 
-/**
- * Whether the member may open another cashier order: unpaid orders past their
- * life are dropped first (anyone's), then the member's unpaid ones are
- * counted; `replacing` is an order the new one takes the place of.
- */
-export function canOpenOrder(store: Store, memberId: number, replacing?: string | null): boolean {
-  const now = store.now()
-  let open = 0
-  for (const [id, o] of Object.entries(store.orders)) {
-    if (o.paid) continue
-    if (o.createdAt !== undefined && now - o.createdAt >= store.limits.pendingOrderLifeMs) {
-      delete store.orders[id]
-      store.hashratePurchases.delete(id)
-    } else if (o.memberId === memberId && id !== replacing) open++
-  }
-  return open < store.limits.pendingOrdersPerMember
-}
-
-/** keeps a new cashier order, dated now */
-export function openOrder(store: Store, order: Order): Order {
-  order.createdAt = store.now()
-  store.orders[order.id] = order
-  return order
-}
-
 /** some member's data names the picture: an avatar, or a review's avatar or pictures */
 function pictureNamed(store: Store, path: string): boolean {
-  for (const m of store.members.values()) if (m.avatar_url === path) return true
-  return store.reviews.some((r) => r.avatar_url === path || r.pictures.includes(path))
+  for (const m of store.members.byId.values()) if (m.avatar_url === path) return true
+  return store.hotels.reviews.some((r) => r.avatar_url === path || r.pictures.includes(path))
 }
 
 /** removes an uploaded picture once no member's data names it */
 export async function releasePicture(store: Store, path: string): Promise<void> {
-  if (path !== '' && store.uploads.has(path) && !pictureNamed(store, path)) await store.uploads.remove(path)
+  const { folder } = store.uploads
+  if (path !== '' && folder.has(path) && !pictureNamed(store, path)) await folder.remove(path)
 }
 
 /**
@@ -121,18 +97,22 @@ export async function releasePicture(store: Store, path: string): Promise<void> 
  * hotels.
  */
 export async function deleteMember(store: Store, m: Member): Promise<void> {
-  store.members.delete(m.id)
-  dropSessions(store, m.id)
-  for (const other of store.members.values()) other.friends = other.friends.filter((id) => id !== m.id)
-  dropCodes(store, m.phone)
-  dropAddresses(store, m.id)
-  dropFriendRecords(store, m.id)
-  releaseVipPlace(store, m.id)
-  for (const [id, o] of Object.entries(store.orders)) if (o.memberId === m.id) delete store.orders[id]
-  for (const [id, p] of store.hashratePurchases) if (p.memberId === m.id) store.hashratePurchases.delete(id)
-  for (const [id, o] of store.hotelOrders) if (o.memberId === m.id) store.hotelOrders.delete(id)
-  store.advertiserApplications = store.advertiserApplications.filter((a) => a.memberId !== m.id)
-  for (const path of store.uploads.pathsOf(m.id)) await releasePicture(store, path)
+  store.members.byId.delete(m.id)
+  dropSessions(store.sessions, m.id)
+  for (const other of store.members.byId.values()) other.friends = other.friends.filter((id) => id !== m.id)
+  dropCodes(store.codes, m.phone)
+  dropAddresses(store.addresses, m.id)
+  dropFriendRecords(store.friends, m.id)
+  releaseVipPlace(store.programmes, m.id)
+  const { orders } = store.payments
+  for (const [id, o] of Object.entries(orders)) if (o.memberId === m.id) delete orders[id]
+  const { hashratePurchases } = store.wallet
+  for (const [id, p] of hashratePurchases) if (p.memberId === m.id) hashratePurchases.delete(id)
+  const hotelOrders = store.hotelOrders.byId
+  for (const [id, o] of hotelOrders) if (o.memberId === m.id) hotelOrders.delete(id)
+  const programmes = store.programmes
+  programmes.advertiserApplications = programmes.advertiserApplications.filter((a) => a.memberId !== m.id)
+  for (const path of store.uploads.folder.pathsOf(m.id)) await releasePicture(store, path)
 }
 
 export { today, timestamp } from './state/clock'
@@ -143,5 +123,4 @@ export { dropSessions } from './state/sessions'
 export type { SmsCode, SmsPurpose } from './state/codes'
 export type { City } from './state/service'
 export { drawsLeft, countDraw } from './state/draws'
-export type { Order } from './state/payments'
 export type { Limits } from './state/guards'

@@ -76,7 +76,7 @@ export async function startApp(opts: BuildOptions = {}): Promise<TestClient> {
     app,
     store,
     member(phone) {
-      const m = findMemberByPhone(store, phone)
+      const m = findMemberByPhone(store.members, phone)
       if (!m) throw new Error(`no member ${phone}`)
       return m
     },

@@ -1,4 +1,5 @@
-// The one check for text a member types that other people read.
+// Checks of text a member types: hidden characters in what other people
+// read, and the phone number rule.
 
 // Characters that change how text around them reads without showing
 // themselves: C0 and C1 controls (NUL included), direction marks, embeddings,
@@ -33,4 +34,9 @@ function joinsEmoji(chars: string[], at: number): boolean {
 export function hasControlChars(v: string): boolean {
   const chars = [...v]
   return chars.some((ch, i) => isHidden(ch.codePointAt(0) ?? 0) && !(ch === '\u200d' && joinsEmoji(chars, i)))
+}
+
+/** a phone number by the app's PhoneRule */
+export function isPhone(v: string | undefined): v is string {
+  return v !== undefined && /^1[3-9]\d{9}$/.test(v)
 }

@@ -7,12 +7,12 @@ describe('adverts', () => {
   it('rotates through the adverts, each offering every slogan character and a few more', async () => {
     const c = await startApp()
     const seen: Ad[] = []
-    for (let i = 0; i <= c.store.adverts.length; i++) {
+    for (let i = 0; i <= c.store.adverts.list.length; i++) {
       const r = await c.get<Ad>('/appAdvertiser/webappGetAd')
       expect(r.body.success).toBe(true)
       seen.push(r.body.data)
     }
-    const n = c.store.adverts.length
+    const n = c.store.adverts.list.length
     expect(n).toBeGreaterThanOrEqual(3)
     expect(new Set(seen.slice(0, n).map((a) => a.keywords)).size).toBe(n)
     expect(seen[n]).toEqual(seen[0])
@@ -33,7 +33,7 @@ describe('adverts', () => {
 
   it('serves every advert picture as a PNG', async () => {
     const c = await startApp()
-    for (const ad of c.store.adverts) {
+    for (const ad of c.store.adverts.list) {
       const res = await c.app.inject({ method: 'GET', url: `/img/${ad.picture}` })
       expect(res.statusCode).toBe(200)
       expect(res.headers['content-type']).toBe('image/png')

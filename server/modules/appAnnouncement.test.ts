@@ -10,13 +10,13 @@ describe('announcements', () => {
     const c = await startApp()
     const r = await c.get<Ann[]>(URL)
     expect(r.body.success).toBe(true)
-    expect(r.body.data).toEqual(c.store.announcements)
+    expect(r.body.data).toEqual(c.store.announcements.list)
     expect(r.body.data.length).toBeGreaterThanOrEqual(15)
   })
 
   it.each([3, 5, 7])('pages of %i cover the list in order without overlap', async (rows) => {
     const c = await startApp()
-    const all = c.store.announcements.map((a) => a.id)
+    const all = c.store.announcements.list.map((a) => a.id)
     const seen: number[] = []
     for (let page = 1; ; page++) {
       const r = await c.get<Ann[]>(URL, { page, rows })
@@ -41,7 +41,7 @@ describe('announcements', () => {
 
   it('picks one by annid', async () => {
     const c = await startApp()
-    const target = c.store.announcements[4]
+    const target = c.store.announcements.list[4]
     expect((await c.get<Ann[]>(URL, { annid: target.id })).body).toEqual({ success: true, data: [target] })
   })
 

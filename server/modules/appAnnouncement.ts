@@ -7,7 +7,7 @@ const DEFAULT_ROWS = 10
 export async function appAnnouncement(app: FastifyInstance, { store }: { store: Store }): Promise<void> {
   app.get('/appAnnouncement/webappAnnList.do', async (req) => {
     const f = fieldsOf(req)
-    const list = store.announcements.map((a) => ({ ...a }))
+    const list = store.announcements.list.map((a) => ({ ...a }))
 
     const annid = text(f.annid)
     if (annid !== undefined) return ok(list.filter((a) => String(a.id) === annid))

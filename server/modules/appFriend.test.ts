@@ -46,7 +46,7 @@ describe('application lists', () => {
       [0, 1],
     ])
     expect(Number(rows[1].applyListID)).toBeGreaterThan(Number(rows[0].applyListID))
-    const applicant = vip.c.store.members.get(rows[0].id as number)!
+    const applicant = vip.c.store.members.byId.get(rows[0].id as number)!
     expect(rows[0]).toMatchObject({ nick_name: applicant.nick_name, phone: applicant.phone, level_id: applicant.level, text: '你好，我是你的老同学，加个好友吧' })
   })
 
@@ -82,8 +82,8 @@ describe('friends and blacklist', () => {
 
   it('blacklists up to the limit, then answers message 1; taking one off makes room', async () => {
     const vip = await as(VIP)
-    vip.c.store.blacklistLimit = 2
-    const [a, b] = (await vip.friends()).filter((f) => f.state === 0).map((f) => vip.c.store.members.get(f.id as number)!)
+    vip.c.store.friends.blacklistLimit = 2
+    const [a, b] = (await vip.friends()).filter((f) => f.state === 0).map((f) => vip.c.store.members.byId.get(f.id as number)!)
     expect((await vip.block(a, 1)).body).toEqual({ success: true })
     expect((await vip.block(b, 1)).body).toEqual({ success: false, message: '1' })
     expect((await vip.block(a, 0)).body).toEqual({ success: true })
@@ -106,7 +106,7 @@ describe('friends and blacklist', () => {
 
   it('a delete ends the friendship both ways and takes the member off the blacklist', async () => {
     const vip = await as(VIP)
-    const blocked = vip.c.store.members.get((await vip.blacklist())[0].id as number)!
+    const blocked = vip.c.store.members.byId.get((await vip.blacklist())[0].id as number)!
     expect((await vip.remove(blocked)).body).toEqual({ success: true })
     expect(await vip.blacklist()).toEqual([])
     expect((await vip.friends()).map((f) => f.id)).not.toContain(blocked.id)
@@ -166,9 +166,9 @@ describe('applying and answering', () => {
   ])('refuses an application to %s', async (_name, fields) => {
     const step = await as(STEP_FOUR)
     const formal = step.c.member(FORMAL)
-    const before = step.c.store.applications.length
+    const before = step.c.store.friends.applications.length
     expect((await step.get('webappnewFriend.do', fields(step.me, formal))).body).toEqual({ success: false })
-    expect(step.c.store.applications.length).toBe(before)
+    expect(step.c.store.friends.applications.length).toBe(before)
   })
 
   it.each([

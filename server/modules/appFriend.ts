@@ -24,12 +24,12 @@ export const MAX_APPLICATION_TEXT = 1000
 function memberById(store: Store, id: unknown): Member | undefined {
   const t = text(id)
   if (t === undefined || !/^\d+$/.test(t)) return undefined
-  const m = store.members.get(Number(t))
+  const m = store.members.byId.get(Number(t))
   return m && !m.banned ? m : undefined
 }
 
 function friendsOf(store: Store, m: Member): Member[] {
-  return m.friends.map((id) => store.members.get(id)).filter((x): x is Member => x !== undefined && !x.banned)
+  return m.friends.map((id) => store.members.byId.get(id)).filter((x): x is Member => x !== undefined && !x.banned)
 }
 
 const card = (m: Member) => ({
@@ -46,10 +46,10 @@ export async function appFriend(app: FastifyInstance, { store }: ModuleOptions):
   const applyList = async (req: FastifyRequest): Promise<Reply> => {
     const member = requireMember(req, fieldsOf(req).id, store)
     if (!member) return fail()
-    const apply = store.applications
+    const apply = store.friends.applications
       .filter((a) => a.targetId === member.id)
       .flatMap((a) => {
-        const from = store.members.get(a.applicantId)
+        const from = store.members.byId.get(a.applicantId)
         if (!from) return []
         return [
           {
@@ -74,7 +74,7 @@ export async function appFriend(app: FastifyInstance, { store }: ModuleOptions):
   app.get('/appFriend/webappqueryMyFriendList.do', async (req) => {
     const member = requireMember(req, fieldsOf(req).id, store)
     if (!member) return fail()
-    const list = friendsOf(store, member).map((f) => ({ ...card(f), state: isBlacklisted(store, member.id, f.id) ? 1 : 0 }))
+    const list = friendsOf(store, member).map((f) => ({ ...card(f), state: isBlacklisted(store.friends, member.id, f.id) ? 1 : 0 }))
     return ok({ list })
   })
 
@@ -82,7 +82,7 @@ export async function appFriend(app: FastifyInstance, { store }: ModuleOptions):
     const member = requireMember(req, fieldsOf(req).id, store)
     if (!member) return fail()
     const screen = friendsOf(store, member)
-      .filter((f) => isBlacklisted(store, member.id, f.id))
+      .filter((f) => isBlacklisted(store.friends, member.id, f.id))
       .map((f) => ({ ...card(f), friend_id: f.id, levelName: levelName(f), avatar_url: f.avatar_url }))
     return ok({ screen })
   })
@@ -93,7 +93,7 @@ export async function appFriend(app: FastifyInstance, { store }: ModuleOptions):
     // lookups are counted, so no one can walk the numbers; past the limit: the answer without a session
     if (!asker || !lookupAttempt(store, asker.id, req.ip)) return fail()
     const phone = text(fieldsOf(req).phone)
-    const m = phone === undefined ? undefined : [...store.members.values()].find((x) => x.phone === phone && !x.banned)
+    const m = phone === undefined ? undefined : [...store.members.byId.values()].find((x) => x.phone === phone && !x.banned)
     const user = m
       ? [{ id: m.id, nick_name: m.nick_name, login_name: m.login_name, levelName: levelName(m), phone: m.phone, hashrate: m.hashrate, avatar_url: m.avatar_url }]
       : []
@@ -110,9 +110,9 @@ export async function appFriend(app: FastifyInstance, { store }: ModuleOptions):
     const message = typeof f.text === 'string' ? f.text : ''
     if (message.length > MAX_APPLICATION_TEXT || hasControlChars(message)) return fail()
     if (areFriends(member, target)) return { success: false, data: 2 }
-    if (pendingApplication(store, member.id, target.id)) return { success: false, data: 1 }
+    if (pendingApplication(store.friends, member.id, target.id)) return { success: false, data: 1 }
     if (target.unallowed_state === 1) return fail()
-    addApplication(store, member.id, target.id, message)
+    addApplication(store.friends, member.id, target.id, message)
     return ok()
   })
 
@@ -122,10 +122,10 @@ export async function appFriend(app: FastifyInstance, { store }: ModuleOptions):
     const member = requireMember(req, f.userID, store)
     if (!member) return fail()
     const state = text(f.state)
-    const application = store.applications.find((a) => String(a.applyListID) === text(f.id))
+    const application = store.friends.applications.find((a) => String(a.applyListID) === text(f.id))
     if (!application || application.targetId !== member.id || application.state !== 2) return fail()
     if (text(f.requestID) !== String(application.applicantId)) return fail()
-    const applicant = store.members.get(application.applicantId)
+    const applicant = store.members.byId.get(application.applicantId)
     if (state === '0') {
       if (!applicant || applicant.banned) return fail()
       application.state = 0
@@ -150,13 +150,13 @@ export async function appFriend(app: FastifyInstance, { store }: ModuleOptions):
     if (!friend || !areFriends(member, friend)) return fail()
     const state = text(f.state)
     if (state === '1') {
-      if (isBlacklisted(store, member.id, friend.id)) return ok()
-      if (blacklistCount(store, member.id) >= store.blacklistLimit) return fail('1')
-      setBlacklisted(store, member.id, friend.id, true)
+      if (isBlacklisted(store.friends, member.id, friend.id)) return ok()
+      if (blacklistCount(store.friends, member.id) >= store.friends.blacklistLimit) return fail('1')
+      setBlacklisted(store.friends, member.id, friend.id, true)
       return ok()
     }
     if (state === '0') {
-      setBlacklisted(store, member.id, friend.id, false)
+      setBlacklisted(store.friends, member.id, friend.id, false)
       return ok()
     }
     return fail()
@@ -166,9 +166,9 @@ export async function appFriend(app: FastifyInstance, { store }: ModuleOptions):
     const f = fieldsOf(req)
     const member = requireMember(req, f.userID, store)
     if (!member) return fail()
-    const friend = store.members.get(Number(text(f.friendID)))
+    const friend = store.members.byId.get(Number(text(f.friendID)))
     if (!friend || !areFriends(member, friend)) return fail()
-    unfriend(store, member, friend)
+    unfriend(store.friends, member, friend)
     return ok()
   })
 

@@ -7,19 +7,19 @@ import { requireMember, sessionHolder } from '../session'
 export const REGISTRATION_REWARD = 5
 
 export async function appHashrate(app: FastifyInstance, { store }: ModuleOptions): Promise<void> {
-  app.get('/appHashrate/webappHashratePrice', async () => ok({ ...store.hashratePrice }))
+  app.get('/appHashrate/webappHashratePrice', async () => ok({ ...store.service.hashratePrice }))
 
   app.get('/appHashrate/webappHashrateLogin.do', async (req) => {
     const userId = fieldsOf(req).userId
     // a banned member may still hold an old session, so tell them first; only them: nobody else learns who is banned
     const own = sessionHolder(req, store)
     if (own?.banned && String(own.id) === text(userId)) {
-      dropSessions(store, own.id)
+      dropSessions(store.sessions, own.id)
       return fail('3')
     }
     const member = requireMember(req, userId, store)
     if (!member) return fail()
-    store.dailyLogins.add(`${member.id}@${today(store)}`)
+    store.members.dailyLogins.add(`${member.id}@${today(store)}`)
     return ok()
   })
 

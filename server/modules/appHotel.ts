@@ -84,7 +84,7 @@ function sortRows(rows: Row[], order: Order, desc: boolean): Row[] {
 
 function findHotel(store: Store, id: unknown): Hotel | undefined {
   const n = int(id, 1)
-  return n === undefined ? undefined : store.hotels.find((h) => h.id === n)
+  return n === undefined ? undefined : store.hotels.list.find((h) => h.id === n)
 }
 
 function roomRecord(req: FastifyRequest, hotel: Hotel, r: Room, night: string | undefined) {
@@ -123,7 +123,7 @@ export async function appHotel(app: FastifyInstance, { store }: { store: Store }
     const city = text(f.city)
     const keywords = text(f.keywords)?.toLowerCase()
     const night = dateField(f.priceStartTime)
-    const matches = store.hotels.filter(
+    const matches = store.hotels.list.filter(
       (h) =>
         (city === undefined || cityKey(h.city) === cityKey(city)) &&
         (keywords === undefined || [h.hotelName, h.detailAddress, h.hotelType].some((t) => t.toLowerCase().includes(keywords))),
@@ -181,14 +181,14 @@ export async function appHotel(app: FastifyInstance, { store }: { store: Store }
     const h = findHotel(store, f.hotelId)
     if (!h) return fail()
     const night = dateField(f.priceStartTime)
-    return ok(store.rooms.filter((r) => r.hotelId === h.id).map((r) => roomRecord(req, h, r, night)))
+    return ok(store.hotels.rooms.filter((r) => r.hotelId === h.id).map((r) => roomRecord(req, h, r, night)))
   })
 
   app.post('/appHotel/webappGetRoom', async (req) => {
     const f = fieldsOf(req)
     const id = int(f.id, 1)
-    const room = id === undefined ? undefined : store.rooms.find((r) => r.id === id)
-    const h = room && store.hotels.find((x) => x.id === room.hotelId)
+    const room = id === undefined ? undefined : store.hotels.rooms.find((r) => r.id === id)
+    const h = room && store.hotels.list.find((x) => x.id === room.hotelId)
     if (!room || !h) return fail()
     const base = roomRecord(req, h, room, dateField(f.priceStartTime))
     const amenities = h.isMeituan ? { facilities: JSON.stringify(room.facilities) } : { facilityList: room.facilityList }

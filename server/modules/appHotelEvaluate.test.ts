@@ -10,7 +10,7 @@ type Item = { total: number; pictures: Array<{ URL: string }>; room_name: string
 
 async function withReviews() {
   const c = await startApp()
-  const hotel = c.store.hotels.find((h) => c.store.reviews.filter((r) => r.hotelId === h.id).length > 6)!
+  const hotel = c.store.hotels.list.find((h) => c.store.hotels.reviews.filter((r) => r.hotelId === h.id).length > 6)!
   return { c, hotelId: hotel.id }
 }
 
@@ -21,7 +21,7 @@ describe('hotel reviews', () => {
     const rooms = (await c.get<Array<{ id: string; room_name: string }>>(ROOMS, { hotelId })).body.data
     expect(rooms.length).toBeGreaterThan(0)
     const one = (await c.get<Counts>(COUNTS, { hotelId, roomId: rooms[0].id })).body.data
-    expect(all.all_num).toBe(c.store.reviews.filter((r) => r.hotelId === hotelId).length)
+    expect(all.all_num).toBe(c.store.hotels.reviews.filter((r) => r.hotelId === hotelId).length)
     expect(one.all_num).toBeLessThan(all.all_num)
     expect(all.goood_num + all.bad_num).toBeLessThanOrEqual(all.all_num)
   })
@@ -40,7 +40,7 @@ describe('hotel reviews', () => {
 
   it('pages five at a time and ends with an empty page', async () => {
     const { c, hotelId } = await withReviews()
-    const total = c.store.reviews.filter((r) => r.hotelId === hotelId).length
+    const total = c.store.hotels.reviews.filter((r) => r.hotelId === hotelId).length
     const seen: Item[] = []
     for (let page = 1; page <= Math.ceil(total / 5) + 1; page++) {
       seen.push(...(await c.get<Item[]>(REVIEWS, { page, rows: 5, flag: 0, hotelId, roomId: '' })).body.data)

@@ -10,10 +10,10 @@ const KINDS: Array<(r: Review) => boolean> = [() => true, (r) => r.pictures.leng
 
 function hotelReviews(store: Store, hotelId: unknown, roomId: unknown): Review[] | undefined {
   const id = int(hotelId, 1)
-  if (id === undefined || !store.hotels.some((h) => h.id === id)) return undefined
+  if (id === undefined || !store.hotels.list.some((h) => h.id === id)) return undefined
   // "" (or no room at all) stands for every room
   const room = text(roomId)
-  return store.reviews.filter((r) => r.hotelId === id && (room === undefined || String(r.roomId) === room))
+  return store.hotels.reviews.filter((r) => r.hotelId === id && (room === undefined || String(r.roomId) === room))
 }
 
 export async function appHotelEvaluate(app: FastifyInstance, { store }: { store: Store }): Promise<void> {
@@ -21,7 +21,7 @@ export async function appHotelEvaluate(app: FastifyInstance, { store }: { store:
     const reviews = hotelReviews(store, fieldsOf(req).hotelId, undefined)
     if (!reviews) return fail()
     const ids = new Set(reviews.map((r) => r.roomId))
-    return ok(store.rooms.filter((r) => ids.has(r.id)).map((r) => ({ room_name: r.roomName, id: String(r.id) })))
+    return ok(store.hotels.rooms.filter((r) => ids.has(r.id)).map((r) => ({ room_name: r.roomName, id: String(r.id) })))
   })
 
   app.get('/appHotelEvaluate/webappEvaluateNum', async (req) => {
@@ -48,7 +48,7 @@ export async function appHotelEvaluate(app: FastifyInstance, { store }: { store:
         avatar_url: r.avatar_url,
         nick_name: r.nick_name,
         total: r.total,
-        room_name: store.rooms.find((x) => x.id === r.roomId)?.roomName ?? '',
+        room_name: store.hotels.rooms.find((x) => x.id === r.roomId)?.roomName ?? '',
         evaluate: r.evaluate,
         evaluate_date: r.evaluate_date,
         pictures: r.pictures.map((URL) => ({ URL })),

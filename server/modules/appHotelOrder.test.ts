@@ -31,13 +31,13 @@ async function signedIn(phone = FORMAL) {
 }
 
 function booking(c: TestClient, userId: number, more: Record<string, string | number> = {}) {
-  const room = c.store.rooms[0]
+  const room = c.store.hotels.rooms[0]
   const start = dayAfter(c.store.now(), 2)
   return { roomNum: 1, userId, id: room.id, priceStartTime: start, priceEndTime: dayAfter(c.store.now(), 3), contact: '张三', tel: '13912345678', expectedTime: `${start} 18:00:00`, oldOrderId: '', ...more }
 }
 
 function own(c: TestClient, userId: number, pick: (o: HotelOrderRecord) => boolean): HotelOrderRecord {
-  const o = ordersOf(c.store, userId).find(pick)
+  const o = ordersOf(c.store.hotelOrders, userId).find(pick)
   if (!o) throw new Error('no such seeded order')
   return o
 }
@@ -48,7 +48,7 @@ describe('booking preview', () => {
     const b = booking(c, userId)
     const r = await c.post<Record<string, unknown>>(PREVIEW, { id: b.id, userId, priceStartTime: b.priceStartTime, priceEndTime: b.priceEndTime }, session)
     expect(r.body.success).toBe(true)
-    expect(r.body.data).toMatchObject({ roomName: c.store.rooms[0].roomName, priceStartTime: b.priceStartTime, days: 1, contact: null })
+    expect(r.body.data).toMatchObject({ roomName: c.store.hotels.rooms[0].roomName, priceStartTime: b.priceStartTime, days: 1, contact: null })
     expect(r.body.data.zlqNum).toBe(Math.round((r.body.data.priceRmb as number) * 1.6))
   })
 
@@ -81,7 +81,7 @@ describe('money orders', () => {
     const { c, session, userId } = await signedIn()
     const r = await c.post<{ id: number; data: unknown }>(path, booking(c, userId, { roomNum: 2, contact: '张三,李四' }), session)
     expect(r.body.success).toBe(true)
-    const order = c.store.hotelOrders.get(r.body.data.id)!
+    const order = c.store.hotelOrders.byId.get(r.body.data.id)!
     expect(order).toMatchObject({ payState: 0, payType: 0, roomNum: 2, contact: '张三,李四' })
     const info = r.body.data.data
     const paymentId = provider === 'wxpay' ? (info as { prepayid: string }).prepayid : /out_trade_no=([^&]+)/.exec(String(info))![1]
@@ -91,17 +91,17 @@ describe('money orders', () => {
 
   it('a retry with oldOrderId replaces the unpaid order instead of adding one', async () => {
     const { c, session, userId } = await signedIn()
-    const before = ordersOf(c.store, userId).length
+    const before = ordersOf(c.store.hotelOrders, userId).length
     const first = await c.post<{ id: number }>(WECHAT, booking(c, userId), session)
     const second = await c.post<{ id: number }>(ALI, booking(c, userId, { oldOrderId: first.body.data.id }), session)
-    expect(c.store.hotelOrders.has(first.body.data.id)).toBe(false)
-    expect(c.store.hotelOrders.get(second.body.data.id)?.payState).toBe(0)
-    expect(ordersOf(c.store, userId)).toHaveLength(before + 1)
+    expect(c.store.hotelOrders.byId.has(first.body.data.id)).toBe(false)
+    expect(c.store.hotelOrders.byId.get(second.body.data.id)?.payState).toBe(0)
+    expect(ordersOf(c.store.hotelOrders, userId)).toHaveLength(before + 1)
   })
 
   it('refuses past the monthly cash limit with what was spent', async () => {
     const { c, session, userId } = await signedIn()
-    c.store.hotelCashLimit = 1
+    c.store.hotelOrders.hotelCashLimit = 1
     const r = await c.post(WECHAT, booking(c, userId), session)
     expect(r.body).toMatchObject({ success: false, message: '2', data: { sum: expect.any(Number) } })
   })
@@ -114,23 +114,23 @@ describe('money orders', () => {
     ['an arrival on another day', { expectedTime: '2020-01-01 18:00:00' }],
   ])('refuses %s', async (_l, more) => {
     const { c, session, userId } = await signedIn()
-    const before = c.store.hotelOrders.size
+    const before = c.store.hotelOrders.byId.size
     expect((await c.post(ALI, booking(c, userId, more), session)).body).toEqual({ success: false })
-    expect(c.store.hotelOrders.size).toBe(before)
+    expect(c.store.hotelOrders.byId.size).toBe(before)
   })
 
   it('never pays past the monthly cash limit: a confirm that would is refused and the order stays unpaid', async () => {
     const { c, session, userId } = await signedIn()
     const month = today(c.store).slice(0, 7)
     const made = await Promise.all([0, 1, 2].map(() => c.post<{ id: number; data: { prepayid: string } }>(WECHAT, booking(c, userId), session)))
-    const orders = made.map((r) => c.store.hotelOrders.get(r.body.data.id)!)
+    const orders = made.map((r) => c.store.hotelOrders.byId.get(r.body.data.id)!)
     // room for each booking alone and for one more, not for all three
-    c.store.hotelCashLimit = cashSpent(c.store, userId, month) + orders[0].totalPrice * 2
+    c.store.hotelOrders.hotelCashLimit = cashSpent(c.store.hotelOrders, userId, month) + orders[0].totalPrice * 2
     const confirmed = []
     for (const r of made) confirmed.push((await c.post('/pay/confirm', { orderId: r.body.data.data.prepayid, provider: 'wxpay' }, session)).body)
     expect(confirmed).toEqual([{ success: true }, { success: true }, { success: false }])
     expect(orders.map((o) => o.payState)).toEqual([1, 1, 0])
-    expect(cashSpent(c.store, userId, month)).toBeLessThanOrEqual(c.store.hotelCashLimit)
+    expect(cashSpent(c.store.hotelOrders, userId, month)).toBeLessThanOrEqual(c.store.hotelOrders.hotelCashLimit)
   })
 
   it("a cashier confirm from another member's session pays nothing", async () => {
@@ -148,7 +148,7 @@ describe('coin orders', () => {
     m.map_num_acc = 10000
     const r = await c.post<number>(COIN, booking(c, userId), session)
     expect(r.body.success).toBe(true)
-    const order = c.store.hotelOrders.get(r.body.data)!
+    const order = c.store.hotelOrders.byId.get(r.body.data)!
     expect((await c.post(COIN_PAY, { userId, orderId: order.id, pwd: '000000' }, session)).body).toEqual({ success: false, message: '1' })
     expect((await c.post(COIN_PAY, { userId, orderId: order.id, pwd: DEMO_PAY_PASSWORD }, session)).body.success).toBe(true)
     expect(order.payState).toBe(1)
@@ -162,8 +162,8 @@ describe('coin orders', () => {
     const id = (await c.post<number>(COIN, booking(c, userId), session)).body.data
     for (let k = 0; k < 5; k++) await c.post(COIN_PAY, { userId, orderId: id, pwd: '00000' + k }, session)
     expect((await c.post(COIN_PAY, { userId, orderId: id, pwd: DEMO_PAY_PASSWORD }, session)).body).toEqual({ success: false, message: '1' })
-    expect(c.store.hotelOrders.get(id)?.payState).toBe(0)
-    const later = c.store.now() + c.store.limits.signInWindowMs
+    expect(c.store.hotelOrders.byId.get(id)?.payState).toBe(0)
+    const later = c.store.now() + c.store.guards.limits.signInWindowMs
     c.store.now = () => later
     expect((await c.post(COIN_PAY, { userId, orderId: id, pwd: DEMO_PAY_PASSWORD }, session)).body.success).toBe(true)
   })
@@ -173,13 +173,13 @@ describe('coin orders', () => {
     c.member(FORMAL).map_num_acc = 1
     const id = (await c.post<number>(COIN, booking(c, userId), session)).body.data
     expect((await c.post(COIN_PAY, { userId, orderId: id, pwd: DEMO_PAY_PASSWORD }, session)).body).toEqual({ success: false, message: '2' })
-    expect(c.store.hotelOrders.get(id)?.payState).toBe(0)
+    expect(c.store.hotelOrders.byId.get(id)?.payState).toBe(0)
   })
 
   it('refuses more than three room-nights, and a member whose coin payment is not open yet', async () => {
     const { c, session, userId } = await signedIn()
     expect((await c.post(COIN, booking(c, userId, { roomNum: 4, contact: 'a1,a2,a3,a4' }), session)).body).toEqual({ success: false, message: '2' })
-    for (const o of ordersOf(c.store, userId)) if (o.payType === 0) c.store.hotelOrders.delete(o.id)
+    for (const o of ordersOf(c.store.hotelOrders, userId)) if (o.payType === 0) c.store.hotelOrders.byId.delete(o.id)
     expect((await c.post(COIN, booking(c, userId), session)).body).toEqual({ success: false, message: '1' })
   })
 })
@@ -225,7 +225,7 @@ describe('order actions', () => {
     const o = own(c, userId, (x) => x.payState === state)
     const r = await c.post(DELETE, { userId, orderId: o.id }, session)
     expect(r.body).toEqual(allowed ? { success: true } : { success: false, message: '2' })
-    expect(c.store.hotelOrders.has(o.id)).toBe(!allowed)
+    expect(c.store.hotelOrders.byId.has(o.id)).toBe(!allowed)
   })
 
   it('pays an unpaid money order later through the cashier', async () => {
@@ -255,7 +255,7 @@ describe('order list', () => {
     const first = (await c.post<Row[]>(LIST, { userId, page: 1, size: 10, state: '' }, session)).body.data
     const second = (await c.post<Row[]>(LIST, { userId, page: 2, size: 10, state: '' }, session)).body.data
     expect(first).toHaveLength(10)
-    expect(first.length + second.length).toBe(ordersOf(c.store, userId).length)
+    expect(first.length + second.length).toBe(ordersOf(c.store.hotelOrders, userId).length)
     const ids = [...first, ...second].map((r) => r.id)
     expect(ids).toEqual([...ids].sort((a, b) => b - a))
   })

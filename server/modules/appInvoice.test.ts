@@ -12,7 +12,7 @@ async function signedIn(phone = FORMAL) {
   const session = await c.login(phone)
   const userId = c.member(phone).id
   const order = (pick: (o: HotelOrderRecord) => boolean) => {
-    const o = ordersOf(c.store, userId).find(pick)
+    const o = ordersOf(c.store.hotelOrders, userId).find(pick)
     if (!o) throw new Error('no such seeded order')
     return o
   }
@@ -48,11 +48,11 @@ describe('invoice requests', () => {
   ])('refuses %s', async (_name, make) => {
     const s = await signedIn()
     const { orderId, userId, session, code } = await make(s)
-    const before = JSON.stringify(ordersOf(s.c.store, s.userId))
+    const before = JSON.stringify(ordersOf(s.c.store.hotelOrders, s.userId))
     const r = await s.c.get(INVOICE, { ...ELECTRONIC, orderId, price: 1, userId }, session)
     expect(r.body.success).toBe(false)
     expect(r.body.message).toBe(code)
-    expect(JSON.stringify(ordersOf(s.c.store, s.userId))).toBe(before)
+    expect(JSON.stringify(ordersOf(s.c.store.hotelOrders, s.userId))).toBe(before)
   })
 
   it.each([
@@ -79,7 +79,7 @@ describe('invoice requests', () => {
   it('its log entry keeps none of the personal data', async () => {
     const { c, session, userId, open } = await signedIn()
     await c.get(INVOICE, { ...ELECTRONIC, cardType: '1', invoiceRise: '1', unitName: '星河科技', taxesNum: '91330100', name: '林晓', area: '浙江省杭州市西湖区', address: '文三路90号', orderId: open.id, price: 1, userId }, session)
-    const entry = c.store.requestLog.at(-1)
+    const entry = c.store.requestLog.entries.at(-1)
     expect(entry?.path).toBe(INVOICE)
     const logged = JSON.stringify(entry)
     for (const secret of ['13912345678', 'li.si', '星河', '91330100', '林晓', '西湖区', '文三路']) expect(logged).not.toContain(secret)

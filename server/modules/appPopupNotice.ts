@@ -4,6 +4,6 @@ import { ok } from '../http'
 
 export async function appPopupNotice(app: FastifyInstance, { store }: { store: Store }): Promise<void> {
   app.post('/appPopupNotice/webappPopupNoticeList.do', async () =>
-    ok(store.notice ? { theme: store.notice.theme, content: store.notice.content } : null),
+    ok(store.announcements.notice ? { theme: store.announcements.notice.theme, content: store.announcements.notice.content } : null),
   )
 }

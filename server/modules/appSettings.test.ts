@@ -15,7 +15,7 @@ type Profile = { data: { userinfo: { body: { data: { userinfo: Record<string, un
 
 /** the store's clock, stopped past the one-a-minute gap of codes to a phone */
 function pastCodeGap(c: TestClient): void {
-  const later = c.store.now() + c.store.limits.codeGapMs
+  const later = c.store.now() + c.store.guards.limits.codeGapMs
   c.store.now = () => later
 }
 
@@ -38,14 +38,14 @@ describe('SMS sign-in', () => {
       message: '',
       data: { userId: m.id, activation: m.activation, inviteCode: m.inviteCode, nick_name: m.nick_name, phone: m.phone, session: expect.stringMatching(/^[0-9a-f]{64}$/) },
     })
-    expect(c.store.sessions.get(r.body.data.session as string)).toBe(m.id)
+    expect(c.store.sessions.table.get(r.body.data.session as string)).toBe(m.id)
     expect((await c.post(SMS_LOGIN, { phone: m.phone, code })).body).toEqual({ success: false, message: '2' })
   })
 
   it.each(['13999999999', '12345', ''])('refuses to send a code to %j', async (phone) => {
     const c = await startApp()
     expect((await c.get(SEND_LOGIN, { phone })).body).toEqual({ success: false, message: '1' })
-    expect(c.store.smsCodes.size).toBe(0)
+    expect(c.store.codes.smsCodes.size).toBe(0)
   })
 
   it.each([
@@ -58,11 +58,11 @@ describe('SMS sign-in', () => {
     const c = await startApp()
     await c.get(SEND_LOGIN, { phone: '13800000002' })
     await c.get(SEND_LOGIN, { phone: '13800000009' })
-    const right = c.store.smsCodes.get(`login:${phone}`)?.code ?? c.smsCode('13800000002', 'login')
+    const right = c.store.codes.smsCodes.get(`login:${phone}`)?.code ?? c.smsCode('13800000002', 'login')
     if (which === 'expired') expireSmsCodes(c.store)
     const code = { right, expired: right, wrong: right === '000000' ? '111111' : '000000', none: '' }[which]
     expect((await c.post(SMS_LOGIN, { phone, code })).body).toEqual({ success: false, message })
-    expect(c.store.sessions.size).toBe(0)
+    expect(c.store.sessions.table.size).toBe(0)
   })
 
   it('keeps each code for five minutes', async () => {
@@ -145,13 +145,13 @@ describe('codes and passwords stay out of the request log', () => {
     await c.post(SMS_LOGIN, { phone, code: c.smsCode(phone, 'login') })
 
     expect(lines).toContain(`>>> SMS code for ${phone}: ${code} (resetPassword)`)
-    const logged = JSON.stringify(c.store.requestLog) + c.store.requestLog.map(formatLogLine).join('\n')
+    const logged = JSON.stringify(c.store.requestLog.entries) + c.store.requestLog.entries.map(formatLogLine).join('\n')
     const requestLines = lines.filter((l) => !l.startsWith('>>> SMS code for')).join('\n')
     for (const secret of [code, 'n3w-secret']) {
       expect(logged).not.toContain(secret)
       expect(requestLines).not.toContain(secret)
     }
-    expect(c.store.requestLog.filter((e) => e.path === RESET)[0].fields).toEqual(['phone', 'code', 'longinPwd'])
+    expect(c.store.requestLog.entries.filter((e) => e.path === RESET)[0].fields).toEqual(['phone', 'code', 'longinPwd'])
   })
 
   it('prints nothing unless asked', async () => {
@@ -243,7 +243,7 @@ describe('phone change', () => {
   it("sends the code only to the signed-in member's own number", async () => {
     const { c, session } = await withCode()
     expect((await c.get('/appSettings/webappUpdateMessage', { phone: '13800000003' }, session)).body).toEqual({ success: false, message: '0' })
-    expect(c.store.smsCodes.has('changePhone:13800000003')).toBe(false)
+    expect(c.store.codes.smsCodes.has('changePhone:13800000003')).toBe(false)
   })
 
   it.each([

@@ -8,7 +8,7 @@ const LOGIN_NAME = /^[A-Za-z][A-Za-z0-9]{5,19}$/
 
 function loginNameTaken(store: Store, name: string, self: number): boolean {
   const lower = name.toLowerCase()
-  for (const m of store.members.values()) {
+  for (const m of store.members.byId.values()) {
     if (m.id !== self && m.login_name?.toLowerCase() === lower) return true
   }
   return false
@@ -18,7 +18,7 @@ export async function appSettings(app: FastifyInstance, { store, sms }: ModuleOp
   // SMS sign-in
   app.get('/appSettings/webappLoginCode', async (req) => {
     const phone = text(fieldsOf(req).phone)
-    const member = isPhone(phone) ? findMemberByPhone(store, phone) : undefined
+    const member = isPhone(phone) ? findMemberByPhone(store.members, phone) : undefined
     if (!member || member.phone !== phone) return fail('1')
     return sms.send(phone, 'login', req.ip) ? ok() : fail(THROTTLED)
   })
@@ -29,13 +29,13 @@ export async function appSettings(app: FastifyInstance, { store, sms }: ModuleOp
     const phone = text(f.phone)
     const code = text(f.code)
     if (phone === undefined || code === undefined) return fail('0')
-    const member = findMemberByPhone(store, phone)
+    const member = findMemberByPhone(store.members, phone)
     if (!member || member.phone !== phone) return fail('1')
     const check = sms.check(phone, 'login', code)
     if (check === 'wrong') return fail('2')
     if (check === 'expired') return fail('4')
     if (member.banned) {
-      dropSessions(store, member.id)
+      dropSessions(store.sessions, member.id)
       return fail('3')
     }
     sms.consume(phone, 'login')
@@ -45,7 +45,7 @@ export async function appSettings(app: FastifyInstance, { store, sms }: ModuleOp
   // login password reset
   app.get('/appSettings/webappUpLoginPwdCode.do', async (req) => {
     const phone = text(fieldsOf(req).phone)
-    const member = isPhone(phone) ? findMemberByPhone(store, phone) : undefined
+    const member = isPhone(phone) ? findMemberByPhone(store.members, phone) : undefined
     if (!member || member.phone !== phone) return fail('0')
     return sms.send(phone, 'resetPassword', req.ip) ? ok() : fail(THROTTLED)
   })
@@ -56,14 +56,14 @@ export async function appSettings(app: FastifyInstance, { store, sms }: ModuleOp
     const phone = text(f.phone)
     const password = typeof f.longinPwd === 'string' ? f.longinPwd : ''
     if (phone === undefined || !isLoginPassword(password)) return fail('0')
-    const member = findMemberByPhone(store, phone)
+    const member = findMemberByPhone(store.members, phone)
     if (!member || member.phone !== phone) return fail('1')
     const check = sms.use(phone, 'resetPassword', text(f.code))
     if (check === 'expired') return fail('2')
     if (check === 'wrong') return fail('3')
     member.password = hashPassword(password)
     // whoever held the old password is signed out everywhere
-    dropSessions(store, member.id)
+    dropSessions(store.sessions, member.id)
     return ok()
   }
   app.get('/appSettings/webappUpLoginPwd.do', resetPassword)
@@ -109,7 +109,7 @@ export async function appSettings(app: FastifyInstance, { store, sms }: ModuleOp
     const check = sms.check(member.phone, 'changePhone', text(f.code))
     if (check === 'wrong') return fail('1')
     if (check === 'expired') return fail('2')
-    const holder = findMemberByPhone(store, phone)
+    const holder = findMemberByPhone(store.members, phone)
     if (holder && holder.id !== member.id) return fail('3')
     sms.consume(member.phone, 'changePhone')
     member.phone = phone

@@ -65,7 +65,7 @@ describe('delivery addresses', () => {
     for (const consigne of ['甲', '乙', '丙']) await c.get(ADD, { id: m.id, ...address({ consigne }) }, session)
     const rows = await list()
     expect(rows.map((r) => r.consigne)).toEqual(['甲', '乙', '丙'])
-    expect(new Set([...rows.map((r) => r.id), ...c.store.addresses.filter((a) => a.owner !== m.id).map((a) => a.id)]).size).toBe(c.store.addresses.length)
+    expect(new Set([...rows.map((r) => r.id), ...c.store.addresses.list.filter((a) => a.owner !== m.id).map((a) => a.id)]).size).toBe(c.store.addresses.list.length)
   })
 
   it.each([
@@ -78,24 +78,24 @@ describe('delivery addresses', () => {
     const s = withSession ? session : undefined
     expect((await c.get(LIST, who(m.id, other), s)).body).toEqual({ success: false })
     expect((await c.get(ADD, { ...who(m.id, other), ...address() }, s)).body).toEqual({ success: false })
-    expect(c.store.addresses.some((a) => a.consigne === '林晓')).toBe(false)
+    expect(c.store.addresses.list.some((a) => a.consigne === '林晓')).toBe(false)
   })
 
   it("changes and deletes only the member's own addresses", async () => {
     const { c, session } = await signedIn(FORMAL)
-    const theirs = c.store.addresses.find((a) => a.owner === c.member(VIP).id)!
+    const theirs = c.store.addresses.list.find((a) => a.owner === c.member(VIP).id)!
     const before = { ...theirs }
     expect((await c.get(UPDATE, { id: theirs.id, ...address() }, session)).body).toEqual({ success: false, message: ADDRESS_REFUSED.unknown })
     expect((await c.get(DELETE, { id: theirs.id }, session)).body).toEqual({ success: false, message: ADDRESS_REFUSED.unknown })
-    expect(c.store.addresses.find((a) => a.id === theirs.id)).toEqual(before)
+    expect(c.store.addresses.list.find((a) => a.id === theirs.id)).toEqual(before)
   })
 
   it.each([UPDATE, DELETE])('%s without a session changes nothing', async (path) => {
     const { c } = await signedIn(VIP)
-    const count = c.store.addresses.length
-    const own = c.store.addresses.find((a) => a.owner === c.member(VIP).id)!
+    const count = c.store.addresses.list.length
+    const own = c.store.addresses.list.find((a) => a.owner === c.member(VIP).id)!
     expect((await c.get(path, { id: own.id, ...address() })).body).toEqual({ success: false })
-    expect(c.store.addresses).toHaveLength(count)
+    expect(c.store.addresses.list).toHaveLength(count)
     expect(own.consigne).toBe('赵天宇')
   })
 
@@ -109,11 +109,11 @@ describe('delivery addresses', () => {
   ])('refuses an address with %s', async (_name, over) => {
     const { c, m, session } = await signedIn(VIP)
     const fields = Object.fromEntries(Object.entries({ ...address(), ...over }).filter(([, v]) => v !== undefined)) as Record<string, string>
-    const count = c.store.addresses.length
+    const count = c.store.addresses.list.length
     expect((await c.get(ADD, { id: m.id, ...fields }, session)).body).toEqual({ success: false, message: ADDRESS_REFUSED.input })
-    const own = c.store.addresses.find((a) => a.owner === m.id)!
+    const own = c.store.addresses.list.find((a) => a.owner === m.id)!
     expect((await c.get(UPDATE, { id: own.id, ...fields }, session)).body).toEqual({ success: false, message: ADDRESS_REFUSED.input })
-    expect(c.store.addresses).toHaveLength(count)
+    expect(c.store.addresses.list).toHaveLength(count)
     expect(own.consigne).toBe('赵天宇')
   })
 
@@ -132,16 +132,16 @@ describe('delivery addresses', () => {
 
   it.each(['', 'abc', '0', '-1', '90001.5'])('deleting with the address id "%s" changes nothing', async (id) => {
     const { c, session } = await signedIn(VIP)
-    const count = c.store.addresses.length
+    const count = c.store.addresses.list.length
     expect((await c.get(DELETE, { id }, session)).body).toEqual({ success: false, message: ADDRESS_REFUSED.unknown })
-    expect(c.store.addresses).toHaveLength(count)
+    expect(c.store.addresses.list).toHaveLength(count)
   })
 
   it('keeps no name, phone or street of an address call in the request log', async () => {
     const { c, m, session } = await signedIn(NONE)
     await c.get(ADD, { id: m.id, ...address() }, session)
-    const kept = JSON.stringify(c.store.requestLog)
+    const kept = JSON.stringify(c.store.requestLog.entries)
     for (const value of Object.values(address())) expect(kept).not.toContain(value)
-    expect(c.store.requestLog.at(-1)).toMatchObject({ path: ADD, fields: ['id', 'consigne', 'phone', 'province', 'city', 'area', 'streetAddress'] })
+    expect(c.store.requestLog.entries.at(-1)).toMatchObject({ path: ADD, fields: ['id', 'consigne', 'phone', 'province', 'city', 'area', 'streetAddress'] })
   })
 })

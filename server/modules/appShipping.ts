@@ -42,7 +42,7 @@ export async function appShipping(app: FastifyInstance, { store }: ModuleOptions
   app.get('/appShipping/webappshippingAddressList.do', async (req) => {
     const member = requireMember(req, fieldsOf(req).id, store)
     if (!member) return fail()
-    return ok({ addressList: addressesOf(store, member.id).map(row) })
+    return ok({ addressList: addressesOf(store.addresses, member.id).map(row) })
   })
 
   app.get('/appShipping/webappAddShippingAddress.do', async (req) => {
@@ -51,7 +51,7 @@ export async function appShipping(app: FastifyInstance, { store }: ModuleOptions
     if (!member) return fail()
     const fields = addressFields(f)
     if (!fields) return fail(ADDRESS_REFUSED.input)
-    return addAddress(store, member.id, fields) ? ok() : fail(ADDRESS_REFUSED.full)
+    return addAddress(store.addresses, member.id, fields) ? ok() : fail(ADDRESS_REFUSED.full)
   })
 
   // update and delete carry the address's id only: the session names the member
@@ -60,7 +60,7 @@ export async function appShipping(app: FastifyInstance, { store }: ModuleOptions
     const member = sessionMember(req, store)
     if (!member) return fail()
     const id = int(f.id, 1)
-    const address = id === undefined ? undefined : ownAddress(store, member.id, id)
+    const address = id === undefined ? undefined : ownAddress(store.addresses, member.id, id)
     if (!address) return fail(ADDRESS_REFUSED.unknown)
     const fields = addressFields(f)
     if (!fields) return fail(ADDRESS_REFUSED.input)
@@ -72,9 +72,9 @@ export async function appShipping(app: FastifyInstance, { store }: ModuleOptions
     const member = sessionMember(req, store)
     if (!member) return fail()
     const id = int(fieldsOf(req).id, 1)
-    const address = id === undefined ? undefined : ownAddress(store, member.id, id)
+    const address = id === undefined ? undefined : ownAddress(store.addresses, member.id, id)
     if (!address) return fail(ADDRESS_REFUSED.unknown)
-    removeAddress(store, address.id)
+    removeAddress(store.addresses, address.id)
     return ok()
   })
 }

@@ -11,7 +11,7 @@ type Board = { list: Row[]; user: { zlq: number; hashrate: number; zlqRank: numb
 
 const rank = async (c: TestClient, q: Record<string, string | number>, session?: string) => (await c.get<Board>(URL, q, session)).body
 
-const live = (c: TestClient) => [...c.store.members.values()].filter((m) => !m.banned)
+const live = (c: TestClient) => [...c.store.members.byId.values()].filter((m) => !m.banned)
 const rowOf = (m: Member): Row => ({ nick_name: m.nick_name ?? '', is_vip: m.is_vip, zlq: m.map_num_acc, hashrate: m.hashrate })
 
 describe('leaderboard', () => {

@@ -17,7 +17,7 @@ function regionText(m: Member, type: number): string | undefined {
 
 /** members of the range: 1 all, 2 province, 3 city, 4 county (by `name`), 5 the asker and friends */
 function inRange(store: Store, type: number, name: string, asker: Member | undefined): Member[] {
-  const all = [...store.members.values()].filter((m) => !m.banned)
+  const all = [...store.members.byId.values()].filter((m) => !m.banned)
   if (type === 1) return all
   if (type === 5) {
     if (!asker) return []

@@ -25,7 +25,7 @@ describe('sign-in', () => {
       phone: m.phone,
       session: expect.stringMatching(/^[0-9a-f]{64}$/),
     })
-    expect(c.store.sessions.get(r.body.data.session as string)).toBe(m.id)
+    expect(c.store.sessions.table.get(r.body.data.session as string)).toBe(m.id)
     expect(JSON.stringify(r.body)).not.toContain(DEMO_PASSWORD)
   })
 
@@ -51,9 +51,9 @@ describe('sign-in', () => {
   it("drops a banned member's old sessions when refusing them", async () => {
     const c = await startApp()
     const banned = c.member('13800000009')
-    c.store.sessions.set('old-token', banned.id)
+    c.store.sessions.table.set('old-token', banned.id)
     await c.post(LOGIN, { LoginName: banned.phone, password: DEMO_PASSWORD })
-    expect([...c.store.sessions.values()]).not.toContain(banned.id)
+    expect([...c.store.sessions.table.values()]).not.toContain(banned.id)
   })
 })
 
@@ -83,7 +83,7 @@ describe('certified step', () => {
     const c = await startApp()
     const m = c.member('13800000002')
     const session = await c.login(m.phone)
-    c.store.members.delete(m.id)
+    c.store.members.byId.delete(m.id)
     expect((await c.get(STEP, { userId: m.id }, session)).body).toEqual({ success: true, message: '01' })
   })
 })
@@ -94,7 +94,7 @@ describe('min VIP info', () => {
     const read = async () => (await c.post<{ order: number; money: number }>('/appUserModule/webappShowMinVipInfo')).body
     const before = await read()
     expect(before.success).toBe(true)
-    expect(before.data.order).toBe([...c.store.members.values()].filter((m) => m.is_vip === 0).length)
+    expect(before.data.order).toBe([...c.store.members.byId.values()].filter((m) => m.is_vip === 0).length)
     expect(before.data.money).toBe(10000 - 10 * before.data.order)
 
     c.member('13800000002').is_vip = 0
@@ -124,15 +124,15 @@ describe('registration', () => {
     const r = await c.post<Record<string, unknown>>(CREATE, { phone: NEW_PHONE, captcha, password: 'secret-123', inviteCode: 'VLM10005', createType: 0 })
     expect(r.body).toMatchObject({ success: true, message: '', data: { activation: 1, phone: NEW_PHONE } })
     const { userId, inviteCode, session } = r.body.data as { userId: number; inviteCode: string; session: string }
-    expect(c.store.sessions.get(session)).toBe(userId)
+    expect(c.store.sessions.table.get(session)).toBe(userId)
     expect(inviteCode).not.toBe('VLM10005')
-    expect([...c.store.members.values()].filter((m) => m.inviteCode === inviteCode)).toHaveLength(1)
+    expect([...c.store.members.byId.values()].filter((m) => m.inviteCode === inviteCode)).toHaveLength(1)
 
     expect((await c.get(STEP, { userId }, session)).body).toEqual({ success: true, message: '0' })
     expect((await c.post(LOGIN, { LoginName: NEW_PHONE, password: 'secret-123' })).body.data).toMatchObject({ userId, activation: 1 })
     const card = (await c.get<{ userinfo: Record<string, unknown>[] }>('/appUserModule/webappqueryUserInfomation1.do', { id: userId }, session)).body.data.userinfo[0]
     expect(card).toMatchObject({ id: userId, invite_nick: c.member('13800000003').nick_name })
-    expect(c.store.smsCodes.size).toBe(0)
+    expect(c.store.codes.smsCodes.size).toBe(0)
   })
 
   it('registers without an invite code', async () => {
@@ -147,7 +147,7 @@ describe('registration', () => {
   ])('sends no code to %s', async (_label, phone, message) => {
     const c = await startApp()
     expect((await c.post('/appUserModule/webappMessage', { phone })).body).toEqual({ success: false, message })
-    expect(c.store.smsCodes.size).toBe(0)
+    expect(c.store.codes.smsCodes.size).toBe(0)
   })
 
   it.each([
@@ -160,12 +160,12 @@ describe('registration', () => {
   ])('refuses %s with %s', async (_label, fields, message) => {
     const c = await startApp()
     const captcha = await sendRegistrationCode(c)
-    const before = c.store.members.size
+    const before = c.store.members.byId.size
     const { expire, ...rest } = fields as Record<string, string>
     if (expire) expireSmsCodes(c.store)
     const r = await c.post(CREATE, { phone: NEW_PHONE, captcha, password: 'secret-123', inviteCode: 'VLM10005', createType: 0, ...rest })
     expect(r.body).toEqual({ success: false, message })
-    expect(c.store.members.size).toBe(before)
+    expect(c.store.members.byId.size).toBe(before)
   })
 
   it('grants the registration reward once', async () => {
@@ -259,12 +259,12 @@ describe('real-name certification', () => {
     ['a county outside its city', { county: '110101000000' }, '1'],
     ['a 6-digit county code', { county: '370102' }, '1'],
     ['an unknown county', { county: '370199000000' }, '1'],
-    ["another member's identity number", { cardNo: String([...createStore().members.values()].find((x) => x.phone === '13800000002')?.id_card) }, '3'],
+    ["another member's identity number", { cardNo: String([...createStore().members.byId.values()].find((x) => x.phone === '13800000002')?.id_card) }, '3'],
     ['the identity service failing', { down: '1' }, '2'],
   ])('refuses %s with %s', async (_label, fields, message) => {
     const { c, m, certify } = await uncertified()
     const { down, ...rest } = fields as Record<string, string>
-    if (down) c.store.realNameProviderDown = true
+    if (down) c.store.service.realNameProviderDown = true
     expect((await certify(rest)).body).toEqual({ success: false, message })
     expect(m).toMatchObject({ step: '0', id_card: null })
   })
@@ -297,7 +297,7 @@ describe('wallet opening', () => {
       expect(Object.keys(r.body.data).sort()).toEqual(['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'sign', 'timestamp'])
       orderId = r.body.data.prepayid
     }
-    expect(c.store.orders[orderId]).toMatchObject({ paid: false, memberId: m.id, amount: 1, subject: 'activation', provider })
+    expect(c.store.payments.orders[orderId]).toMatchObject({ paid: false, memberId: m.id, amount: 1, subject: 'activation', provider })
     expect(m.step).toBe('1')
     expect((await c.post('/pay/confirm', { orderId, provider }, session)).body).toEqual({ success: true })
     expect((await c.get(STEP, { userId: m.id }, session)).body.message).toBe('4')
@@ -309,7 +309,7 @@ describe('wallet opening', () => {
     const session = await c.login(phone)
     expect((await c.get('/appUserModule/webappUserActivationOrderAli', { userId: m.id }, session)).body).toEqual({ success: false, message: '1', data: null })
     expect((await c.get('/appWxController/webappUserActivationOrderWechat', { userId: m.id }, session)).body).toEqual({ success: false, message: '1' })
-    expect(Object.keys(c.store.orders)).toEqual([])
+    expect(Object.keys(c.store.payments.orders)).toEqual([])
   })
 })
 
@@ -349,7 +349,7 @@ describe('payment password', () => {
     const c = await startApp()
     const m = c.member('13800000004')
     const session = await c.login(m.phone)
-    c.store.members.delete(m.id)
+    c.store.members.byId.delete(m.id)
     expect((await c.post(OPEN, { userId: m.id, paypwd: '135790' }, session)).body).toEqual({ success: false, message: '1' })
   })
 })
@@ -379,8 +379,8 @@ describe('account closing', () => {
     expect((await c.post('/appUserModule/webappCancelAccount', { userId: m.id, pwd: 'wrong' }, session)).body).toEqual({ success: false, message: '2' })
     expect((await c.post('/appUserModule/webappCancelAccount', { userId: m.id, pwd: '' }, session)).body).toEqual({ success: false, message: '2' })
     expect((await c.post('/appUserModule/webappCancelAccount', { userId: m.id, pwd: DEMO_PASSWORD }, session)).body).toEqual({ success: true })
-    expect(c.store.members.has(m.id)).toBe(false)
-    expect(c.store.sessions.has(session)).toBe(false)
+    expect(c.store.members.byId.has(m.id)).toBe(false)
+    expect(c.store.sessions.table.has(session)).toBe(false)
     expect(c.member('13800000003').friends).not.toContain(m.id)
     expect((await c.post(LOGIN, { LoginName: m.phone, password: DEMO_PASSWORD })).body).toEqual({ success: false, message: '1' })
     expect((await c.get(STEP, { userId: m.id }, session)).body).toEqual({ success: false })
@@ -399,11 +399,11 @@ describe('account closing', () => {
     await c.upload('/userParam/webappUploadHeadPic.do', { field: 'avatar', name: 'a.png', body: pngPicture() }, { userId: m.id }, session)
     const avatar = m.avatar_url
     const held = {
-      orders: () => Object.values(c.store.orders).filter((o) => o.memberId === m.id).length,
-      hotelOrders: () => [...c.store.hotelOrders.values()].filter((o) => o.memberId === m.id).length,
-      invoices: () => [...c.store.hotelOrders.values()].filter((o) => o.memberId === m.id && o.zlqInvoice !== null).length,
-      applications: () => c.store.advertiserApplications.filter((a) => a.memberId === m.id).length,
-      pictures: () => c.store.uploads.pathsOf(m.id).length,
+      orders: () => Object.values(c.store.payments.orders).filter((o) => o.memberId === m.id).length,
+      hotelOrders: () => [...c.store.hotelOrders.byId.values()].filter((o) => o.memberId === m.id).length,
+      invoices: () => [...c.store.hotelOrders.byId.values()].filter((o) => o.memberId === m.id && o.zlqInvoice !== null).length,
+      applications: () => c.store.programmes.advertiserApplications.filter((a) => a.memberId === m.id).length,
+      pictures: () => c.store.uploads.folder.pathsOf(m.id).length,
     }
     const counts = () => Object.fromEntries(Object.entries(held).map(([k, f]) => [k, f()]))
     expect(Object.values(counts()).every((n) => n > 0)).toBe(true)
@@ -417,8 +417,8 @@ describe('account closing', () => {
 
   it('never hands a closed id to a new member', async () => {
     const c = await startApp()
-    const last = Math.max(...c.store.members.keys())
-    const m = c.store.members.get(last)
+    const last = Math.max(...c.store.members.byId.keys())
+    const m = c.store.members.byId.get(last)
     if (!m) throw new Error('no members')
     await c.post('/appUserModule/webappCancelAccount', { userId: last, pwd: DEMO_PASSWORD }, await c.login(m.phone))
     const captcha = await sendRegistrationCode(c)

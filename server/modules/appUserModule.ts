@@ -4,10 +4,10 @@ import { fail, fieldsOf, isPhone, ok, text, THROTTLED, type ModuleOptions, type 
 import { certificationAttempt, closingAttempt, signInAttempt, signInSucceeded } from '../signInGuard'
 import { requireMember, sessionMember, sessionMemberId, signInRecord } from '../session'
 import { regionNames } from '../regions'
-import { takeMemberId } from '../state/members'
+import { ACTIVATION_SUBJECT, activationRefusal, takeMemberId } from '../state/members'
 import { welcomeMessage } from '../state/messages'
 import { hashPassword, hashPayPassword, isAcceptablePayPassword, isLoginPassword, verifyPassword } from '../passwords'
-import { activationRefusal, createActivationOrder } from './pay'
+import { canOpenOrder, openOrder, providerInfo } from '../state/payments'
 import { related } from '../state/friends'
 
 
@@ -50,7 +50,7 @@ export function isIdentityNumberShape(card: string, now: number): boolean {
 const isPersonName = (n: string) => /^[\p{L}·• ]{2,30}$/u.test(n)
 
 function newMember(store: Store, phone: string, password: string, inviter: Member | undefined): Member {
-  const id = takeMemberId(store)
+  const id = takeMemberId(store.members)
   const now = timestamp(store)
   return {
     id,
@@ -89,7 +89,7 @@ export async function appUserModule(app: FastifyInstance, { store, sms }: Module
   app.get('/appUserModule/webappCertifiedStep.do', async (req) => {
     const id = sessionMemberId(req, fieldsOf(req).userId, store)
     if (id === null) return fail()
-    const member = store.members.get(id)
+    const member = store.members.byId.get(id)
     return ok(undefined, member ? member.step : '01')
   })
 
@@ -100,11 +100,11 @@ export async function appUserModule(app: FastifyInstance, { store, sms }: Module
     if (loginName === undefined || !password) return fail('0')
     const undo = signInAttempt(store, loginName, req.ip)
     if (!undo) return fail(THROTTLED)
-    const member = findMemberByPhone(store, loginName)
+    const member = findMemberByPhone(store.members, loginName)
     if (!member || !(await verifyPassword(member.password, password))) return fail(member ? '2' : '1')
     signInSucceeded(store, loginName, undo)
     if (member.banned) {
-      dropSessions(store, member.id)
+      dropSessions(store.sessions, member.id)
       return fail('3')
     }
     return ok(signInRecord(store, member), '')
@@ -112,7 +112,7 @@ export async function appUserModule(app: FastifyInstance, { store, sms }: Module
 
   app.post('/appUserModule/webappShowMinVipInfo', async () => {
     let order = 0
-    for (const m of store.members.values()) if (m.is_vip === 0) order++
+    for (const m of store.members.byId.values()) if (m.is_vip === 0) order++
     return ok({ order, money: 10000 - 10 * order })
   })
 
@@ -120,7 +120,7 @@ export async function appUserModule(app: FastifyInstance, { store, sms }: Module
   app.post('/appUserModule/webappMessage', async (req) => {
     const phone = text(fieldsOf(req).phone)
     if (!isPhone(phone)) return fail('0')
-    if (findMemberByPhone(store, phone)) return fail('1')
+    if (findMemberByPhone(store.members, phone)) return fail('1')
     return sms.send(phone, 'register', req.ip) ? ok() : fail(THROTTLED)
   })
 
@@ -131,14 +131,14 @@ export async function appUserModule(app: FastifyInstance, { store, sms }: Module
     const password = typeof f.password === 'string' ? f.password : ''
     const inviteCode = text(f.inviteCode)
     if (!isPhone(phone) || captcha === undefined || !isLoginPassword(password)) return fail('0')
-    if (findMemberByPhone(store, phone)) return fail('1')
-    const inviter = inviteCode === undefined ? undefined : [...store.members.values()].find((m) => m.inviteCode === inviteCode)
+    if (findMemberByPhone(store.members, phone)) return fail('1')
+    const inviter = inviteCode === undefined ? undefined : [...store.members.byId.values()].find((m) => m.inviteCode === inviteCode)
     if (inviteCode !== undefined && !inviter) return fail('2')
     const code = sms.use(phone, 'register', captcha)
     if (code === 'wrong') return fail('3')
     if (code === 'expired') return fail('4')
     const member = newMember(store, phone, password, inviter)
-    store.members.set(member.id, member)
+    store.members.byId.set(member.id, member)
     return ok(signInRecord(store, member), '')
   })
 
@@ -153,10 +153,10 @@ export async function appUserModule(app: FastifyInstance, { store, sms }: Module
     const asker = sessionMember(req, store)
     if (!asker) return fail()
     const id = text(fieldsOf(req).id)
-    const m = id === undefined ? undefined : [...store.members.values()].find((x) => String(x.id) === id)
+    const m = id === undefined ? undefined : [...store.members.byId.values()].find((x) => String(x.id) === id)
     if (!m) return ok({ userinfo: [] })
-    const close = related(store, asker, m)
-    const inviter = m.invitedBy === null ? undefined : store.members.get(m.invitedBy)
+    const close = related(store.friends, asker, m)
+    const inviter = m.invitedBy === null ? undefined : store.members.byId.get(m.invitedBy)
     return ok({
       userinfo: [
         {
@@ -190,8 +190,8 @@ export async function appUserModule(app: FastifyInstance, { store, sms }: Module
     if (!regionNames(region)) return fail('1')
     // the answer tells whether someone holds the number, so tries are counted; past the limit: the provider's error
     if (!certificationAttempt(store, member.id, req.ip)) return fail('2')
-    if ([...store.members.values()].some((m) => m.id_card === card)) return fail('3')
-    if (store.realNameProviderDown) return fail('2')
+    if ([...store.members.byId.values()].some((m) => m.id_card === card)) return fail('3')
+    if (store.service.realNameProviderDown) return fail('2')
     member.user_name = name
     member.id_card = card
     member.province = region.province ?? null
@@ -209,23 +209,8 @@ export async function appUserModule(app: FastifyInstance, { store, sms }: Module
     if (!member) return fail()
     const refusal = activationRefusal(member)
     if (refusal) return { success: false, message: refusal, data: null }
-    const order = createActivationOrder(store, member, 'alipay')
-    if (!order) return { success: false, message: '1', data: null }
-    const bizContent = JSON.stringify({ out_trade_no: order.id, total_amount: '1.00', subject: '钱包开通服务费', product_code: 'QUICK_MSECURITY_PAY' })
-    const params = new URLSearchParams({
-      app_id: '2021000000000000',
-      method: 'alipay.trade.app.pay',
-      charset: 'utf-8',
-      sign_type: 'RSA2',
-      timestamp: timestamp(store),
-      version: '1.0',
-      out_trade_no: order.id,
-      total_amount: '1.00',
-      subject: '钱包开通服务费',
-      biz_content: bizContent,
-      sign: 'stand-in-unsigned',
-    })
-    return ok(params.toString())
+    if (!canOpenOrder(store, member.id)) return { success: false, message: '1', data: null }
+    return ok(providerInfo(store, openOrder(store, member.id, 1, ACTIVATION_SUBJECT, 'alipay')))
   }
   app.get('/appUserModule/webappUserActivationOrderAli', aliOrder)
   app.post('/appUserModule/webappUserActivationOrderAli', aliOrder)
@@ -234,7 +219,7 @@ export async function appUserModule(app: FastifyInstance, { store, sms }: Module
     const f = fieldsOf(req)
     const id = sessionMemberId(req, f.userId, store)
     if (id === null) return fail()
-    const member = store.members.get(id)
+    const member = store.members.byId.get(id)
     if (!member) return fail('1')
     if (member.banned) return fail()
     if (member.step === '02') return fail('3')

@@ -105,7 +105,7 @@ describe('friend draw list', () => {
     expect(first.data).toHaveLength(10)
     expect(second.data).toHaveLength(3)
     expect([...first.data, ...second.data].map((f) => f.friend_id).sort()).toEqual([...m.friends].sort())
-    const f = c.store.members.get(first.data[0].friend_id)
+    const f = c.store.members.byId.get(first.data[0].friend_id)
     expect(first.data[0]).toEqual({ friend_id: f?.id, nick_name: f?.nick_name, hashrate: f?.hashrate, avatar_url: '' })
     expect((await list({ page: 3, size: 10 })).data).toEqual([])
   })
@@ -160,7 +160,7 @@ describe('friend draws', () => {
     const c = await startApp()
     const owner = c.member('13900000020')
     owner.rent_list = [{ id: 1, remainCount: 10, drawnBy: [] }]
-    const drawers = c.member('13800000003').friends.slice(0, 6).map((id) => c.store.members.get(id)).filter((x) => x !== undefined)
+    const drawers = c.member('13800000003').friends.slice(0, 6).map((id) => c.store.members.byId.get(id)).filter((x) => x !== undefined)
     const amounts: number[] = []
     for (const d of drawers.slice(0, 6)) {
       d.friends.push(owner.id)
@@ -188,7 +188,7 @@ describe('friend draws', () => {
   it('refuses 4 while the friend’s rent is held by another draw', async () => {
     const { c, draw } = await drawer()
     const friend = c.member('13800000002')
-    c.store.drawLocks.add(friend.id)
+    c.store.draws.drawLocks.add(friend.id)
     expect(await draw(friend.id)).toEqual({ success: false, message: '4' })
   })
 })
@@ -220,9 +220,9 @@ describe('friend draw in the closed harvest', () => {
     const { c, m, draw, left } = await drawer(phone)
     m.vipState = vipState
     const friend = c.member('13800000003')
-    const before = { balance: m.map_num_acc, rents: JSON.stringify(friend.rent_list), events: c.store.drawEvents.length, left: await left() }
+    const before = { balance: m.map_num_acc, rents: JSON.stringify(friend.rent_list), events: c.store.draws.drawEvents.length, left: await left() }
     expect(await draw(friend.id)).toEqual({ success: false, message: '5' })
-    expect({ balance: m.map_num_acc, rents: JSON.stringify(friend.rent_list), events: c.store.drawEvents.length, left: await left() }).toEqual(before)
+    expect({ balance: m.map_num_acc, rents: JSON.stringify(friend.rent_list), events: c.store.draws.drawEvents.length, left: await left() }).toEqual(before)
   })
 
   it('lets the same member draw once angel VIP, and anyone once the period is over', async () => {
@@ -231,7 +231,7 @@ describe('friend draw in the closed harvest', () => {
     m.vipState = 1
     expect((await draw(friend.id)).success).toBe(true)
     m.vipState = 0
-    c.store.closedHarvest = false
+    c.store.draws.closedHarvest = false
     expect((await draw(friend.id)).success).toBe(true)
   })
 })

@@ -30,7 +30,7 @@ function paging(f: Record<string, unknown>, defaultSize: number): { page: number
 }
 
 function friendsOf(store: Store, m: Member): Member[] {
-  return m.friends.map((id) => store.members.get(id)).filter((x): x is Member => x !== undefined)
+  return m.friends.map((id) => store.members.byId.get(id)).filter((x): x is Member => x !== undefined)
 }
 
 export async function appUserRent(app: FastifyInstance, { store }: ModuleOptions): Promise<void> {
@@ -78,7 +78,7 @@ export async function appUserRent(app: FastifyInstance, { store }: ModuleOptions
     const member = requireMember(req, f.userId, store)
     if (!member) return fail()
     const circle = new Set([member.id, ...member.friends])
-    const events = store.drawEvents
+    const events = store.draws.drawEvents
       .filter((e) => circle.has(e.drawerId) || e.ownerId === member.id)
       .reverse()
       .map(({ nick_name, count, avatar_url, create_date }) => ({ nick_name, count, avatar_url, create_date }))
@@ -95,21 +95,21 @@ export async function appUserRent(app: FastifyInstance, { store }: ModuleOptions
     const f = fieldsOf(req)
     const member = requireMember(req, f.userId, store)
     if (!member) return fail()
-    if (store.closedHarvest && member.vipState !== ANGEL_VIP) return fail(CLOSED_HARVEST)
+    if (store.draws.closedHarvest && member.vipState !== ANGEL_VIP) return fail(CLOSED_HARVEST)
     if (drawsLeft(store, member) <= 0) return fail('1')
     const friendId = text(f.friendId)
     const friend = friendId === undefined ? undefined : friendsOf(store, member).find((fr) => String(fr.id) === friendId)
     if (!friend) return fail('2')
-    if (store.drawLocks.has(friend.id)) return fail('4')
+    if (store.draws.drawLocks.has(friend.id)) return fail('4')
     const rent = drawableRent(friend, member)
-    const share = store.drawRules.shares[member.level - 1] ?? store.drawRules.shares[0]
+    const share = store.draws.drawRules.shares[member.level - 1] ?? store.draws.drawRules.shares[0]
     const amount = rent ? round4(((rent.remainCount * share) / 100) * ((MAX_DRAWERS - rent.drawnBy.length) / MAX_DRAWERS)) : 0
     if (!rent || amount <= 0) return fail('3')
     rent.remainCount = round4(rent.remainCount - amount)
     rent.drawnBy.push(member.id)
     member.map_num_acc = round4(member.map_num_acc + amount)
     countDraw(store, member)
-    store.drawEvents.push({
+    store.draws.drawEvents.push({
       drawerId: member.id,
       ownerId: friend.id,
       nick_name: member.nick_name,

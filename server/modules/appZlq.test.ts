@@ -6,7 +6,7 @@ describe('draw strategy figures', () => {
     const c = await startApp()
     const r = await c.get<{ num: number }[]>('/appZlq/webappGetDrawData')
     expect(r.body.success).toBe(true)
-    expect(r.body.data).toEqual([{ num: c.store.drawRules.limit }, ...c.store.drawRules.shares.map((num) => ({ num }))])
+    expect(r.body.data).toEqual([{ num: c.store.draws.drawRules.limit }, ...c.store.draws.drawRules.shares.map((num) => ({ num }))])
     expect(r.body.data).toHaveLength(8)
   })
 })
@@ -19,7 +19,7 @@ describe('coin world', () => {
     expect(Object.keys(before).sort()).toEqual(
       ['dayCountAcc', 'ecologyCountAcc', 'foundationCountAcc', 'peopleCountAcc', 'sumCountAcc', 'teamCountAcc', 'welfareCountAcc'].sort(),
     )
-    expect(before.peopleCountAcc).toBe([...c.store.members.values()].filter((m) => m.step === '02' && !m.banned).length)
+    expect(before.peopleCountAcc).toBe([...c.store.members.byId.values()].filter((m) => m.step === '02' && !m.banned).length)
     c.member('13800000004').step = '02'
     expect((await world()).peopleCountAcc).toBe(before.peopleCountAcc + 1)
   })

@@ -4,12 +4,12 @@ import { ok, type ModuleOptions } from '../http'
 export async function appZlq(app: FastifyInstance, { store }: ModuleOptions): Promise<void> {
   // entry 0 the daily draw limit, entries 1-7 the highest share per honour level
   app.get('/appZlq/webappGetDrawData', async () =>
-    ok([{ num: store.drawRules.limit }, ...store.drawRules.shares.map((num) => ({ num }))]),
+    ok([{ num: store.draws.drawRules.limit }, ...store.draws.drawRules.shares.map((num) => ({ num }))]),
   )
 
   app.get('/appZlq/webappZlqWorld', async () => {
     let people = 0
-    for (const m of store.members.values()) if (m.step === '02' && !m.banned) people++
-    return ok({ ...store.world, peopleCountAcc: people })
+    for (const m of store.members.byId.values()) if (m.step === '02' && !m.banned) people++
+    return ok({ ...store.service.world, peopleCountAcc: people })
   })
 }

@@ -30,7 +30,7 @@ describe('hashrate orders', () => {
     const ali = await c.get<string>(ALI, { userId: m.id, money: 5 }, session)
     expect(typeof ali.body.data).toBe('string')
     const id = orderIdOf('alipay', ali.body.data)
-    expect(c.store.orders[id]).toMatchObject({ memberId: m.id, amount: 5, paid: false })
+    expect(c.store.payments.orders[id]).toMatchObject({ memberId: m.id, amount: 5, paid: false })
   })
 
   it('credits hashrate only when the cashier confirms, by what the sum bought at the order', async () => {
@@ -38,7 +38,7 @@ describe('hashrate orders', () => {
     const before = m.hashrate
     const r = await c.get<Record<string, string>>(WX, { userId: m.id, money: 10 }, session)
     expect(m.hashrate).toBe(before)
-    c.store.hashratePrice['10'] = 99
+    c.store.service.hashratePrice['10'] = 99
     expect((await c.post('/pay/confirm', { orderId: r.body.data.prepayid }, session)).body).toEqual({ success: true })
     expect(m.hashrate).toBeCloseTo(before + 4.1, 4)
     // a second confirmation of the same order credits nothing
@@ -56,7 +56,7 @@ describe('hashrate orders', () => {
   ])('refuses the sum %s with code 2 and makes no order', async (_label, money) => {
     const { c, m, session } = await signedIn()
     for (const path of [WX, ALI]) expect((await c.get(path, { userId: m.id, money }, session)).body).toEqual({ success: false, message: 2 })
-    expect(Object.keys(c.store.orders)).toHaveLength(0)
+    expect(Object.keys(c.store.payments.orders)).toHaveLength(0)
   })
 
   it('keeps to 20 yuan a day: the refusal names what was bought today, and a new day starts afresh', async () => {
@@ -88,7 +88,7 @@ describe('hashrate orders', () => {
   ])('makes no order for %s', async (_label, who) => {
     const { c, session } = await signedIn()
     for (const path of [WX, ALI]) expect((await c.get(path, { userId: who(c), money: 10 }, session)).body).toEqual({ success: false })
-    expect(Object.keys(c.store.orders)).toHaveLength(0)
+    expect(Object.keys(c.store.payments.orders)).toHaveLength(0)
   })
 
   it("another member's session cannot confirm the order", async () => {

@@ -16,9 +16,9 @@ async function gate(phone = NEWCOMER) {
 
 /** a hotel order of the member, copied from a seeded one */
 function order(c: TestClient, memberId: number, over: Partial<HotelOrderRecord>): void {
-  const base = [...c.store.hotelOrders.values()][0]
-  const id = c.store.nextHotelOrderId++
-  c.store.hotelOrders.set(id, { ...base, id, memberId, ...over })
+  const base = [...c.store.hotelOrders.byId.values()][0]
+  const id = c.store.hotelOrders.nextHotelOrderId++
+  c.store.hotelOrders.byId.set(id, { ...base, id, memberId, ...over })
 }
 
 describe('booking gate', () => {
@@ -37,7 +37,7 @@ describe('booking gate', () => {
   it("refuses cash once this month's paid cash bookings reach the limit, naming the limit", async () => {
     const { c, m, ask } = await gate()
     c.store.now = () => new Date(2025, 4, 20, 12).getTime()
-    c.store.hotelCashLimit = 3000
+    c.store.hotelOrders.hotelCashLimit = 3000
     order(c, m.id, { payType: 0, payState: 2, totalPrice: 2999, createDate: '2025-05-03 09:00:00' })
     expect(await ask(0)).toEqual({ success: true })
     order(c, m.id, { payType: 0, payState: 1, totalPrice: 1, createDate: '2025-05-19 09:00:00' })
@@ -61,13 +61,13 @@ describe('booking gate', () => {
 
   it('the room detail waits as long as it is told to', async () => {
     const { c } = await gate()
-    const room = c.store.rooms[0]
-    c.store.roomDetailDelayMs = 120
+    const room = c.store.hotels.rooms[0]
+    c.store.bookingGate.roomDetailDelayMs = 120
     const t0 = Date.now()
     const r = await c.post('/appHotel/webappGetRoom', { id: room.id })
     expect(r.body.success).toBe(true)
     expect(Date.now() - t0).toBeGreaterThanOrEqual(110)
-    c.store.roomDetailDelayMs = 0
+    c.store.bookingGate.roomDetailDelayMs = 0
     const t1 = Date.now()
     await c.post('/appHotel/webappGetRoom', { id: room.id })
     expect(Date.now() - t1).toBeLessThan(100)

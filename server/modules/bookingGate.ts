@@ -9,7 +9,7 @@ const ROOM_DETAIL = '/appHotel/webappGetRoom'
 export async function bookingGate(app: FastifyInstance, { store }: ModuleOptions): Promise<void> {
   // a slow room detail, for trying replies that come late
   app.addHook('onRequest', async (req) => {
-    const ms = store.roomDetailDelayMs
+    const ms = store.bookingGate.roomDetailDelayMs
     if (ms > 0 && req.url.split('?')[0] === ROOM_DETAIL) await new Promise((r) => setTimeout(r, ms))
   })
 
@@ -20,10 +20,10 @@ export async function bookingGate(app: FastifyInstance, { store }: ModuleOptions
     const type = int(f.type, 0)
     if (!member || (type !== 0 && type !== 1)) return fail()
     if (type === 0) {
-      const spent = cashSpent(store, member.id, today(store).slice(0, 7))
-      return spent >= store.hotelCashLimit ? { success: false, message: '2', data: store.hotelCashLimit } : ok()
+      const spent = cashSpent(store.hotelOrders, member.id, today(store).slice(0, 7))
+      return spent >= store.hotelOrders.hotelCashLimit ? { success: false, message: '2', data: store.hotelOrders.hotelCashLimit } : ok()
     }
-    return coinPayOpen(store, member.id) ? ok() : fail('1')
+    return coinPayOpen(store.hotelOrders, member.id) ? ok() : fail('1')
   })
 }
 

@@ -30,7 +30,7 @@ export async function geo(app: FastifyInstance, { store }: { store: Store }): Pr
     const lat = num(f.lat)
     const lon = num(f.lon)
     if (lat === undefined || lon === undefined || Math.abs(lat) > 90 || Math.abs(lon) > 180) return fail()
-    const c = nearestCity(store.cities, lat, lon)
+    const c = nearestCity(store.service.cities, lat, lon)
     if (!c) return fail()
     return ok({ province: c.province, city: c.city, district: c.district })
   })

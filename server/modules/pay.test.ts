@@ -19,7 +19,7 @@ describe('payment confirmation', () => {
     const session = await c.login(STEP_ONE)
     const orderId = await walletOrder(c, session, provider)
     expect((await c.post('/pay/confirm', { orderId, provider }, session)).body).toEqual({ success: true })
-    expect(c.store.orders[orderId].paid).toBe(true)
+    expect(c.store.payments.orders[orderId].paid).toBe(true)
     expect(c.member(STEP_ONE).step).toBe('4')
   })
 
@@ -34,7 +34,7 @@ describe('payment confirmation', () => {
     const other = await c.login('13800000002')
     const used = { none: undefined, unknown: 'f'.repeat(64), other }[which]
     expect((await c.post('/pay/confirm', { orderId }, used)).body).toEqual({ success: false })
-    expect(c.store.orders[orderId].paid).toBe(false)
+    expect(c.store.payments.orders[orderId].paid).toBe(false)
     expect(c.member(STEP_ONE).step).toBe('1')
   })
 
@@ -53,7 +53,7 @@ describe('payment confirmation', () => {
     const session = await c.login(STEP_ONE)
     await walletOrder(c, session)
     expect((await c.post('/pay/confirm', { orderId }, session)).body).toEqual({ success: false })
-    expect(Object.values(c.store.orders).some((o) => o.paid)).toBe(false)
+    expect(Object.values(c.store.payments.orders).some((o) => o.paid)).toBe(false)
   })
 
   it('hands out ids that say nothing of the member or of earlier orders', async () => {
@@ -73,7 +73,7 @@ describe('activation fee', () => {
     const c = await startApp()
     const m = c.member(STEP_ONE)
     const session = await c.login(STEP_ONE)
-    c.store.orders['HR1'] = { id: 'HR1', paid: false, memberId: m.id, amount: 30, subject: 'hashrate' }
+    c.store.payments.orders['HR1'] = { id: 'HR1', paid: false, memberId: m.id, amount: 30, subject: 'hashrate' }
     await c.post('/pay/confirm', { orderId: 'HR1' }, session)
     expect(m.step).toBe('1')
     await c.post('/pay/confirm', { orderId: await walletOrder(c, session) }, session)

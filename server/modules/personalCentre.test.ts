@@ -20,7 +20,7 @@ async function as(phone: string) {
   return { c, m, session }
 }
 
-const vipCount = (c: TestClient) => [...c.store.members.values()].filter((m) => m.vipState === 1).length
+const vipCount = (c: TestClient) => [...c.store.members.byId.values()].filter((m) => m.vipState === 1).length
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -41,8 +41,8 @@ describe('member-scoped calls refuse an empty, unknown or other member id', () =
     // and without a session, even with the right id
     const anon = method === 'GET' ? await c.get(path, { [field]: m.id }) : await c.post(path, { [field]: m.id })
     expect(anon.body.success).toBe(false)
-    expect(c.store.vipPlaces.size).toBe(0)
-    expect(Object.values(c.store.orders)).toHaveLength(0)
+    expect(c.store.programmes.vipPlaces.size).toBe(0)
+    expect(Object.values(c.store.payments.orders)).toHaveLength(0)
   })
 })
 
@@ -50,7 +50,7 @@ describe('ranking places', () => {
   it('counts the members ahead of the member in the country and in each of its regions', async () => {
     const { c, m, session } = await as(VIP)
     const ranking = async () => (await c.post<Record<string, number | null>>(RANKING, { userId: m.id }, session)).body
-    const others = [...c.store.members.values()].filter((x) => x.id !== m.id)
+    const others = [...c.store.members.byId.values()].filter((x) => x.id !== m.id)
     for (const x of others) x.map_num_acc = x.hashrate = 0
     m.map_num_acc = m.hashrate = 10
     const ones = { zlqAll: 1, zlqProvince: 1, zlqCity: 1, zlqCounty: 1, hashrateAll: 1, hashrateProvince: 1, hashrateCity: 1, hashrateCounty: 1 }
@@ -81,15 +81,15 @@ describe('angel VIP purchase', () => {
     const show = async () => (await c.get<{ money: number; order: number }>(SHOW, { userId: m.id }, session)).body
     expect(await show()).toEqual({ success: true, data: { order: place, money: VIP_FIRST_FEE - VIP_STEP * (place - 1) } })
     expect((await show()).data.order).toBe(place)
-    expect(c.store.vipPlaces.get(m.id)).toBe(place)
+    expect(c.store.programmes.vipPlaces.get(m.id)).toBe(place)
     expect((await c.get(CANCEL, { userId: m.id }, session)).body).toEqual({ success: true })
-    expect(c.store.vipPlaces.has(m.id)).toBe(false)
+    expect(c.store.programmes.vipPlaces.has(m.id)).toBe(false)
   })
 
   it('gives a second member the place after the first one held', async () => {
     const { c, m, session } = await as(FORMAL)
     const first = (await c.get<{ order: number }>(SHOW, { userId: m.id }, session)).body.data.order
-    const other = [...c.store.members.values()].find((x) => x.step === '02' && x.vipState !== 1 && !x.banned && x.id !== m.id)!
+    const other = [...c.store.members.byId.values()].find((x) => x.step === '02' && x.vipState !== 1 && !x.banned && x.id !== m.id)!
     other.password = m.password
     const s2 = await c.login(other.phone)
     expect((await c.get<{ order: number }>(SHOW, { userId: other.id }, s2)).body.data.order).toBe(first + 1)
@@ -103,8 +103,8 @@ describe('angel VIP purchase', () => {
     for (const path of [SHOW, WX, ALI]) {
       expect((await c.get(path, { userId: m.id }, session)).body).toEqual({ success: false, message: '1' })
     }
-    expect(c.store.vipPlaces.size).toBe(0)
-    expect(Object.values(c.store.orders)).toHaveLength(0)
+    expect(c.store.programmes.vipPlaces.size).toBe(0)
+    expect(Object.values(c.store.payments.orders)).toHaveLength(0)
   })
 
   it('a WeChat order paid at the cashier makes the member angel VIP with the fee as hashrate', async () => {
@@ -113,12 +113,12 @@ describe('angel VIP purchase', () => {
     const r = await c.get<Record<string, string>>(WX, { userId: m.id }, session)
     expect(r.body.success).toBe(true)
     expect(Object.keys(r.body.data)).toEqual(['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'timestamp', 'sign'])
-    const order = c.store.orders[r.body.data.prepayid]
+    const order = c.store.payments.orders[r.body.data.prepayid]
     expect(order).toMatchObject({ memberId: m.id, paid: false, provider: 'wxpay' })
     expect((await c.post('/pay/confirm', { orderId: order.id }, session)).body.success).toBe(true)
     expect(m).toMatchObject({ vipState: 1, is_vip: 0 })
     expect(m.hashrate).toBeCloseTo(hashrate + (order.amount as number), 4)
-    expect(c.store.vipPlaces.has(m.id)).toBe(false)
+    expect(c.store.programmes.vipPlaces.has(m.id)).toBe(false)
     const rent = await c.get<{ state: number }>('/appUserRent/webappGetRent', { id: m.id }, session)
     expect(rent.body.data.state).toBe(1)
     // a second purchase is refused now
@@ -129,11 +129,11 @@ describe('angel VIP purchase', () => {
     const { c, m, session } = await as(FORMAL)
     const first = (await c.get<string>(ALI, { userId: m.id }, session)).body.data
     const firstId = new URLSearchParams(first).get('out_trade_no')!
-    expect(c.store.orders[firstId]).toMatchObject({ memberId: m.id, provider: 'alipay' })
+    expect(c.store.payments.orders[firstId]).toMatchObject({ memberId: m.id, provider: 'alipay' })
     const second = new URLSearchParams((await c.get<string>(ALI, { userId: m.id }, session)).body.data).get('out_trade_no')!
-    expect(Object.keys(c.store.orders)).toEqual([second])
+    expect(Object.keys(c.store.payments.orders)).toEqual([second])
     await c.get(CANCEL, { userId: m.id }, session)
-    expect(Object.keys(c.store.orders)).toEqual([])
+    expect(Object.keys(c.store.payments.orders)).toEqual([])
     expect((await c.post('/pay/confirm', { orderId: second }, session)).body.success).toBe(false)
     expect(m.vipState).toBe(0)
   })
@@ -149,8 +149,8 @@ describe('advertiser application', () => {
     const m = c.member(FORMAL)
     const session = await c.login(FORMAL)
     expect((await c.get(ADVERTISER, APPLICATION, session)).body).toEqual({ success: true })
-    expect(c.store.advertiserApplications).toEqual([{ memberId: m.id, ...APPLICATION }])
-    const logged = lines.join('\n') + JSON.stringify(c.store.requestLog)
+    expect(c.store.programmes.advertiserApplications).toEqual([{ memberId: m.id, ...APPLICATION }])
+    const logged = lines.join('\n') + JSON.stringify(c.store.requestLog.entries)
     expect(logged).toContain(ADVERTISER)
     for (const v of ['110101199001011234', '星河广告', '李四']) expect(logged).not.toContain(v)
   })
@@ -162,7 +162,7 @@ describe('advertiser application', () => {
   ])('refuses an industry out of the list: %j', async (fields) => {
     const { c, session } = await as(FORMAL)
     expect((await c.get(ADVERTISER, fields, session)).body.success).toBe(false)
-    expect(c.store.advertiserApplications).toHaveLength(0)
+    expect(c.store.programmes.advertiserApplications).toHaveLength(0)
   })
 
   it('takes the untouched form (industry 0, empty texts) and refuses one without a session', async () => {
@@ -170,6 +170,6 @@ describe('advertiser application', () => {
     const empty = { industry: 0, company: '', corporationName: '', corporationIDcard: '', submitter: '', submitterPosition: '' }
     expect((await c.get(ADVERTISER, empty)).body.success).toBe(false)
     expect((await c.get(ADVERTISER, empty, session)).body.success).toBe(true)
-    expect(c.store.advertiserApplications).toHaveLength(1)
+    expect(c.store.programmes.advertiserApplications).toHaveLength(1)
   })
 })

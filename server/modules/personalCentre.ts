@@ -1,12 +1,12 @@
 // The personal centre's ranking places, the angel VIP purchase (place and fee,
 // the two provider orders and the cancel on leaving) and the advertiser
 // application. Every call acts for its session's member only.
-import { createHash, randomBytes, randomUUID } from 'node:crypto'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { canOpenOrder, openOrder, type Member, type Order, type Store } from '../store'
-import { fail, fieldsOf, hasControlChars, int, ok, round4, type ModuleOptions, type Reply } from '../http'
+import type { Member, Store } from '../store'
+import { fail, fieldsOf, hasControlChars, int, ok, type ModuleOptions, type Reply } from '../http'
 import { requireMember, sessionMember } from '../session'
-import { VIP_SUBJECT, releaseVipPlace, vipFee } from '../state/programmes'
+import { VIP_SUBJECT, holdPlace, isVip, releaseVipPlace, vipFee } from '../state/programmes'
+import { canOpenOrder, dropPendingOrders, openOrder, providerInfo, type Order, type Provider } from '../state/payments'
 
 type Region = 'province' | 'city' | 'county'
 
@@ -14,7 +14,7 @@ type Region = 'province' | 'city' | 'county'
 function placeBy(store: Store, me: Member, figure: (m: Member) => number, region?: Region): number | null {
   if (region && me[region] === null) return null
   let place = 1
-  for (const m of store.members.values()) {
+  for (const m of store.members.byId.values()) {
     if (m.banned || m.id === me.id) continue
     if (region && m[region] !== me[region]) continue
     if (figure(m) > figure(me)) place++
@@ -37,19 +37,6 @@ export function rankingOf(store: Store, me: Member): Record<string, number | nul
   }
 }
 
-const isVip = (m: Member) => m.vipState === 1
-
-/** the member's place in the queue, held from the first ask until it is paid or given up */
-function holdPlace(store: Store, m: Member): number {
-  const held = store.vipPlaces.get(m.id)
-  if (held !== undefined) return held
-  let vips = 0
-  for (const x of store.members.values()) if (isVip(x)) vips++
-  const place = Math.max(vips, ...store.vipPlaces.values()) + 1
-  store.vipPlaces.set(m.id, place)
-  return place
-}
-
 /** a formal member outside angel VIP may buy it; the refusal code is the one the screen reads as "支付失败" */
 function buyer(req: FastifyRequest, store: Store): { member: Member } | { refusal: Reply } {
   const member = requireMember(req, fieldsOf(req).userId, store)
@@ -59,57 +46,15 @@ function buyer(req: FastifyRequest, store: Store): { member: Member } | { refusa
 }
 
 /** a pending angel VIP order, or undefined when the member keeps the most unpaid orders allowed */
-function vipOrder(store: Store, m: Member, provider: 'alipay' | 'wxpay'): Order | undefined {
+function vipOrder(store: Store, m: Member, provider: Provider): Order | undefined {
   const amount = vipFee(holdPlace(store, m))
   // one open angel VIP order per member: a new one replaces the last
-  for (const [id, o] of Object.entries(store.orders)) {
-    if (o.memberId === m.id && o.subject === VIP_SUBJECT && !o.paid) delete store.orders[id]
-  }
+  dropPendingOrders(store.payments, m.id, VIP_SUBJECT)
   if (!canOpenOrder(store, m.id)) return undefined
-  return openOrder(store, { id: randomUUID().replaceAll('-', ''), paid: false, memberId: m.id, amount, subject: VIP_SUBJECT, provider })
+  return openOrder(store, m.id, amount, VIP_SUBJECT, provider)
 }
 
 const REFUSED: Reply = { success: false, message: '1' }
-
-/** the paid angel VIP order makes its member angel VIP, with the fee as lasting hashrate; false when it must be refused */
-export function settleVipOrder(store: Store, order: Order): boolean {
-  if (order.subject !== VIP_SUBJECT) return true
-  const member = order.memberId === undefined ? undefined : store.members.get(order.memberId)
-  if (!member || isVip(member)) return false
-  member.vipState = 1
-  member.is_vip = 0
-  member.hashrate = round4(member.hashrate + (order.amount ?? 0))
-  releaseVipPlace(store, member.id)
-  return true
-}
-
-function wechatInfo(store: Store, prepayid: string) {
-  const info = {
-    appid: 'wx0000000000000000',
-    noncestr: randomBytes(16).toString('hex'),
-    package: 'Sign=WXPay',
-    partnerid: '1900000109',
-    prepayid,
-    timestamp: String(Math.floor(store.now() / 1000)),
-  }
-  const signed = Object.entries(info)
-    .map(([k, v]) => `${k}=${v}`)
-    .join('&')
-  return { ...info, sign: createHash('md5').update(signed).digest('hex').toUpperCase() }
-}
-
-function alipayText(order: Order): string {
-  const biz = JSON.stringify({ out_trade_no: order.id, total_amount: String(order.amount), subject: '天使VIP' })
-  return new URLSearchParams({
-    app_id: '2021000000000000',
-    method: 'alipay.trade.app.pay',
-    charset: 'utf-8',
-    out_trade_no: order.id,
-    biz_content: biz,
-    sign_type: 'RSA2',
-    sign: 'stand-in-unsigned',
-  }).toString()
-}
 
 const typed = (v: unknown) => (typeof v === 'string' ? v : '')
 
@@ -130,24 +75,22 @@ export async function personalCentre(app: FastifyInstance, { store }: ModuleOpti
     const b = buyer(req, store)
     if ('refusal' in b) return b.refusal
     const order = vipOrder(store, b.member, 'wxpay')
-    return order ? ok(wechatInfo(store, order.id)) : REFUSED
+    return order ? ok(providerInfo(store, order)) : REFUSED
   })
 
   app.get('/appUserModule/webappGenerateVipOrderAli', async (req) => {
     const b = buyer(req, store)
     if ('refusal' in b) return b.refusal
     const order = vipOrder(store, b.member, 'alipay')
-    return order ? ok(alipayText(order)) : REFUSED
+    return order ? ok(providerInfo(store, order)) : REFUSED
   })
 
   // the member left the purchase before paying: the place goes back to the queue
   app.get('/appUserModule/webappCancelVip', async (req) => {
     const member = requireMember(req, fieldsOf(req).userId, store)
     if (!member) return fail()
-    releaseVipPlace(store, member.id)
-    for (const [id, o] of Object.entries(store.orders)) {
-      if (o.memberId === member.id && o.subject === VIP_SUBJECT && !o.paid) delete store.orders[id]
-    }
+    releaseVipPlace(store.programmes, member.id)
+    dropPendingOrders(store.payments, member.id, VIP_SUBJECT)
     return ok()
   })
 
@@ -166,8 +109,8 @@ export async function personalCentre(app: FastifyInstance, { store }: ModuleOpti
       submitterPosition: typed(f.submitterPosition),
     }
     if (Object.values(texts).some(hasControlChars)) return fail()
-    if (store.advertiserApplications.filter((a) => a.memberId === member.id).length >= store.limits.applicationsPerMember) return fail()
-    store.advertiserApplications.push({ memberId: member.id, industry, ...texts })
+    if (store.programmes.advertiserApplications.filter((a) => a.memberId === member.id).length >= store.guards.limits.applicationsPerMember) return fail()
+    store.programmes.advertiserApplications.push({ memberId: member.id, industry, ...texts })
     return ok()
   })
 }

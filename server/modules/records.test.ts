@@ -93,7 +93,7 @@ describe('coin records', () => {
 describe('honour', () => {
   it('counts the directly invited friends by level and what the next level lacks', async () => {
     const { c, m, session } = await signedIn('13800000003')
-    const invited = [...c.store.members.values()].filter((x) => x.invitedBy === m.id)
+    const invited = [...c.store.members.byId.values()].filter((x) => x.invitedBy === m.id)
     const r = await c.get<Row>('/appHonor/webappHonorList.do', { userid: m.id }, session)
     expect(r.body.data.level).toBe(String(m.level))
     for (let k = 1; k <= 7; k++) expect(Number(r.body.data[String(k)])).toBe(invited.filter((x) => x.level === k).length)
@@ -118,7 +118,7 @@ describe('without a member', () => {
     const session = await c.login('13800000002')
     const r = method === 'GET' ? await c.get(path, fields, session) : await c.post(path, fields, session)
     expect(r.body.success).toBe(false)
-    expect(Object.keys(c.store.orders)).toHaveLength(0)
+    expect(Object.keys(c.store.payments.orders)).toHaveLength(0)
   })
 
   it.each([
@@ -182,7 +182,7 @@ describe('wallet fee order', () => {
     const second = await c.get<Row>('/appWxController/webappUserActivationOrderWechat', { userId: m.id }, session)
     expect((await c.post('/pay/confirm', { orderId: String(first.body.data.prepayid) }, session)).body.success).toBe(true)
     expect((await c.post('/pay/confirm', { orderId: String(second.body.data.prepayid) }, session)).body.success).toBe(false)
-    expect(Object.values(c.store.orders).filter((o) => o.paid)).toHaveLength(1)
+    expect(Object.values(c.store.payments.orders).filter((o) => o.paid)).toHaveLength(1)
     expect((await c.get('/appWxController/webappUserActivationOrderWechat', { userId: m.id }, session)).body).toEqual({ success: false, message: '1' })
     expect((await c.post<unknown>('/appUserModule/webappUserActivationOrderAli', { userId: m.id }, session)).body).toMatchObject({ success: false, message: '1' })
   })

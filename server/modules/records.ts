@@ -28,36 +28,36 @@ const isFormal = (m: Member) => m.step === '02'
 /** registration date of a member formal from the start, else the time the change was first seen */
 function formalDate(store: Store, m: Member): string | undefined {
   if (!isFormal(m)) return undefined
-  let at = store.formalSince.get(m.id)
+  let at = store.records.formalSince.get(m.id)
   if (at === undefined) {
     at = timestamp(store)
-    store.formalSince.set(m.id, at)
+    store.records.formalSince.set(m.id, at)
   }
   return at
 }
 
 function registerRanking(store: Store, m: Member): number {
   let rank = 0
-  for (const x of store.members.values()) if (x.id <= m.id) rank++
+  for (const x of store.members.byId.values()) if (x.id <= m.id) rank++
   return rank
 }
 
 /** the member's hashrate changes, newest first */
 export function hashrateChanges(store: Store, m: Member): HashrateChange[] {
-  let history = store.hashrateHistory.get(m.id)
+  let history = store.records.hashrateHistory.get(m.id)
   if (!history) {
-    history = store.withHistory.has(m.id) ? hashrateHistoryFor(m) : []
-    store.hashrateHistory.set(m.id, history)
+    history = store.records.withHistory.has(m.id) ? hashrateHistoryFor(m) : []
+    store.records.hashrateHistory.set(m.id, history)
   }
   const extra: HashrateChange[] = []
-  for (const order of Object.values(store.orders)) {
+  for (const order of Object.values(store.payments.orders)) {
     if (order.memberId !== m.id || order.subject !== HASHRATE_SUBJECT || !order.paid) continue
-    const purchase = store.hashratePurchases.get(order.id)
+    const purchase = store.wallet.hashratePurchases.get(order.id)
     if (!purchase) continue
-    let at = store.listedAt.get(order.id)
+    let at = store.records.listedAt.get(order.id)
     if (at === undefined) {
       at = timestamp(store)
-      store.listedAt.set(order.id, at)
+      store.records.listedAt.set(order.id, at)
     }
     const pay_type = order.provider === 'wxpay' ? 2 : 1
     extra.push({ business_id: order.id, change_type: 3, state: 0, create_date: at, hashrate: purchase.hashrate, detail: { order_id: order.id, pay_type, money: purchase.money } })
@@ -72,10 +72,10 @@ export function hashrateChanges(store: Store, m: Member): HashrateChange[] {
 
 /** the member's coin changes, newest first */
 export function coinChanges(store: Store, m: Member): CoinChange[] {
-  let history = store.coinHistory.get(m.id)
+  let history = store.records.coinHistory.get(m.id)
   if (!history) {
-    history = store.withHistory.has(m.id) ? coinHistoryFor(m) : []
-    store.coinHistory.set(m.id, history)
+    history = store.records.withHistory.has(m.id) ? coinHistoryFor(m) : []
+    store.records.coinHistory.set(m.id, history)
   }
   const since = formalDate(store, m)
   const registration: CoinChange[] =
@@ -118,7 +118,7 @@ function totals(changes: HashrateChange[], m: Member) {
 }
 
 export function honourStanding(store: Store, m: Member): Record<string, unknown> {
-  const invited = [...store.members.values()].filter((x) => x.invitedBy === m.id && !x.banned)
+  const invited = [...store.members.byId.values()].filter((x) => x.invitedBy === m.id && !x.banned)
   const counts: Record<string, number | string> = {}
   for (let k = 1; k <= 7; k++) {
     const n = invited.filter((x) => x.level === k).length
@@ -134,11 +134,11 @@ export const DEMO_PAY_PASSWORD = '258036'
 const DEMO_FORMAL = ['13800000002', '13800000003']
 
 export async function records(app: FastifyInstance, { store, sms }: ModuleOptions): Promise<void> {
-  for (const m of store.members.values()) {
+  for (const m of store.members.byId.values()) {
     if (!isFormal(m)) continue
     // formal from the start: registered on their own date, with a history of changes
-    store.withHistory.add(m.id)
-    store.formalSince.set(m.id, m.create_date)
+    store.records.withHistory.add(m.id)
+    store.records.formalSince.set(m.id, m.create_date)
     if (DEMO_FORMAL.includes(m.phone) && !m.payPassword) m.payPassword = hashPayPassword(DEMO_PAY_PASSWORD)
   }
 

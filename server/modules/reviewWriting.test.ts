@@ -14,9 +14,9 @@ async function signedIn() {
   const c = await startApp()
   const session = await c.login(FORMAL)
   const userId = c.member(FORMAL).id
-  const open = ordersOf(c.store, userId).find((o) => o.payState === 4 && o.comment_state === 0)
+  const open = ordersOf(c.store.hotelOrders, userId).find((o) => o.payState === 4 && o.comment_state === 0)
   if (!open) throw new Error('no completed order to review')
-  const hotelId = c.store.rooms.find((r) => r.id === open.roomId)?.hotelId
+  const hotelId = c.store.hotels.rooms.find((r) => r.id === open.roomId)?.hotelId
   return { c, session, userId, open, hotelId }
 }
 
@@ -85,11 +85,11 @@ describe('writing a review', () => {
 
   it("refuses a review whose pictures pass the member's upload share, keeping none of them", async () => {
     const { c, session, userId, open } = await signedIn()
-    c.store.uploads.caps.filesPerMember = 2
+    c.store.uploads.folder.caps.filesPerMember = 2
     const three = Array.from({ length: 3 }, (_, k) => ({ field: `image${k}`, body: PNG }))
     expect((await uploadAll(c, three, { ...grades, orderId: open.id, evaluate: '不错', userId }, session)).body).toEqual({ success: false, message: '0' })
     expect(open.comment_state).toBe(0)
-    expect(c.store.uploads.size).toBe(0)
+    expect(c.store.uploads.folder.size).toBe(0)
   })
 
   it.each([
@@ -105,20 +105,20 @@ describe('writing a review', () => {
 
   it('takes one review of a stay when several with pictures are sent at once', async () => {
     const { c, session, userId, open, hotelId } = await signedIn()
-    const before = c.store.reviews.length
+    const before = c.store.hotels.reviews.length
     const fields = { ...grades, orderId: open.id, evaluate: '不错', userId }
     const replies = await Promise.all(Array.from({ length: 5 }, () => uploadAll(c, [{ field: 'image0', body: PNG }], fields, session)))
     expect(replies.map((r) => r.body).sort((a, b) => String(a.success).localeCompare(String(b.success)))).toEqual([
       ...Array(4).fill({ success: false, message: '1' }),
       { success: true },
     ])
-    expect(c.store.reviews.length - before).toBe(1)
+    expect(c.store.hotels.reviews.length - before).toBe(1)
     expect((await newest(c, hotelId)).evaluate).toBe('不错')
   })
 
   it('gives the stay back when its pictures cannot be stored', async () => {
     const { c, session, userId, open } = await signedIn()
-    vi.spyOn(c.store.uploads, 'put').mockRejectedValueOnce(new Error('disk full'))
+    vi.spyOn(c.store.uploads.folder, 'put').mockRejectedValueOnce(new Error('disk full'))
     const fields = { ...grades, orderId: open.id, evaluate: '不错', userId }
     expect((await uploadAll(c, [{ field: 'image0', body: PNG }], fields, session)).status).toBe(500)
     expect(open.comment_state).toBe(0)
@@ -131,7 +131,7 @@ describe('writing a review', () => {
     const other = await c.login(VIP)
     expect((await c.get(REVIEW, { ...fields, userId: c.member(VIP).id }, other)).body.success).toBe(false)
     expect((await c.get(REVIEW, { ...fields, userId: '' }, session)).body.success).toBe(false)
-    const unpaid = ordersOf(c.store, userId).find((o) => o.payState === 0)
+    const unpaid = ordersOf(c.store.hotelOrders, userId).find((o) => o.payState === 0)
     expect((await c.get(REVIEW, { ...fields, orderId: String(unpaid?.id) }, session)).body).toEqual({ success: false, message: '1' })
     expect((await c.get(REVIEW, fields, session)).body.success).toBe(true)
     expect((await c.get(REVIEW, fields, session)).body).toEqual({ success: false, message: '1' })

@@ -19,7 +19,7 @@ export async function reviewWriting(app: FastifyInstance, { store }: ModuleOptio
     const f = fieldsOf(req)
     const member = requireMember(req, f.userId, store)
     if (!member) return fail()
-    const o = ownOrder(store, member.id, int(f.orderId, 1))
+    const o = ownOrder(store.hotelOrders, member.id, int(f.orderId, 1))
     if (!o || !reviewOpen(o)) return fail('1')
     const ratings = ratingsOf(f)
     const text = typeof f.evaluate === 'string' ? f.evaluate : ''
@@ -39,10 +39,10 @@ export async function reviewWriting(app: FastifyInstance, { store }: ModuleOptio
     const pictures: string[] = []
     try {
       for (const p of photos) {
-        const path = `eval/u/${member.id}-${store.uploads.next()}.${p.ext}`
-        if (!(await store.uploads.put(path, { type: p.type, body: p.body }, member.id))) {
+        const path = `eval/u/${member.id}-${store.uploads.folder.next()}.${p.ext}`
+        if (!(await store.uploads.folder.put(path, { type: p.type, body: p.body }, member.id))) {
           // past the member's share: the review is refused whole
-          for (const kept of pictures) await store.uploads.remove(kept)
+          for (const kept of pictures) await store.uploads.folder.remove(kept)
           o.comment_state = 0
           return fail('0')
         }
@@ -52,7 +52,7 @@ export async function reviewWriting(app: FastifyInstance, { store }: ModuleOptio
       o.comment_state = 0
       throw e
     }
-    writeReview(store, o, member, { ratings, text, pictures, date: today(store) })
+    writeReview(store.hotels, o, member, { ratings, text, pictures, date: today(store) })
     return ok()
   }
 

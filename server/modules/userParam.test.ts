@@ -6,7 +6,7 @@ describe('app version', () => {
   it('answers the current version for the android app', async () => {
     const c = await startApp()
     expect((await c.get('/userParam/webappAppVersion.do', { type: 0 })).body).toEqual({ success: true, data: { version: 'V0.8.9' } })
-    c.store.version = 'V0.9.0'
+    c.store.service.version = 'V0.9.0'
     expect((await c.get('/userParam/webappAppVersion.do', { type: '0' })).body.data).toEqual({ version: 'V0.9.0' })
   })
 
@@ -79,7 +79,7 @@ describe('avatar upload', () => {
     expect(res.headers['content-type']).toBe(type)
     expect(res.headers['x-content-type-options']).toBe('nosniff')
     expect(res.rawPayload.equals(body)).toBe(true)
-    expect(c.store.requestLog.find((e) => e.path === UPLOAD)?.fields).toEqual(['userId', 'avatar'])
+    expect(c.store.requestLog.entries.find((e) => e.path === UPLOAD)?.fields).toEqual(['userId', 'avatar'])
   })
 
   it.each([
@@ -100,7 +100,7 @@ describe('avatar upload', () => {
     const { c, m, upload } = await signedIn()
     expect((await upload(body, file)).body).toEqual({ success: false })
     expect(m.avatar_url).toBe('')
-    expect(c.store.uploads.size).toBe(0)
+    expect(c.store.uploads.folder.size).toBe(0)
   })
 
   it('refuses an upload without the session', async () => {
@@ -117,7 +117,7 @@ describe('avatar upload', () => {
     await upload(PNG)
     const second = m.avatar_url
     expect(await served(first)).toBe(404)
-    c.store.reviews[0].avatar_url = second
+    c.store.hotels.reviews[0].avatar_url = second
     await upload(PNG)
     expect([await served(second), await served(m.avatar_url)]).toEqual([200, 200])
   })
@@ -129,15 +129,15 @@ describe('avatar upload', () => {
     const me = c.member('13800000002')
     const session = await c.login(me.phone)
     const big = pngPicture(2 * 1024 * 1024 - 200)
-    c.store.uploads.caps.bytes = 20 * big.length
+    c.store.uploads.folder.caps.bytes = 20 * big.length
     const replies = await Promise.all(Array.from({ length: 34 }, () => c.upload(UPLOAD, { field: 'avatar', name: 'a.png', body: big }, { userId: me.id }, session)))
     const taken = replies.filter((r) => r.body.success === true).length
     expect(taken).toBeGreaterThan(0)
-    expect(taken).toBeLessThanOrEqual(c.store.uploads.caps.bytesPerMember / big.length)
+    expect(taken).toBeLessThanOrEqual(c.store.uploads.folder.caps.bytesPerMember / big.length)
     expect((await c.app.inject({ method: 'GET', url: `/img/${kept}` })).statusCode).toBe(200)
     expect((await c.app.inject({ method: 'GET', url: `/img/${me.avatar_url}` })).statusCode).toBe(200)
     // the replaced ones are gone: the member keeps one picture
-    expect(c.store.uploads.pathsOf(me.id)).toEqual([me.avatar_url])
+    expect(c.store.uploads.folder.pathsOf(me.id)).toEqual([me.avatar_url])
     expect((await otherUpload(PNG)).body).toEqual({ success: true })
     await c.app.close()
   })

@@ -10,7 +10,7 @@ export const AVATAR_MAX_BYTES = 2 * 1024 * 1024
 export async function userParam(app: FastifyInstance, { store }: ModuleOptions): Promise<void> {
   app.get('/userParam/webappAppVersion.do', async (req) => {
     if (text(fieldsOf(req).type) !== '0') return fail()
-    return ok({ version: store.version })
+    return ok({ version: store.service.version })
   })
 
   app.get('/userParam/webappDownLoadPage', async (req, reply) => {
@@ -26,8 +26,8 @@ export async function userParam(app: FastifyInstance, { store }: ModuleOptions):
     const file = f.avatar
     const image = Buffer.isBuffer(file) && file.length <= AVATAR_MAX_BYTES ? pictureOf(file, fileClaim(req, 'avatar')) : undefined
     if (!Buffer.isBuffer(file) || !image) return fail()
-    const path = `avatar/u/${member.id}-${store.uploads.next()}.${image.ext}`
-    if (!(await store.uploads.put(path, { type: image.type, body: file }, member.id))) return fail()
+    const path = `avatar/u/${member.id}-${store.uploads.folder.next()}.${image.ext}`
+    if (!(await store.uploads.folder.put(path, { type: image.type, body: file }, member.id))) return fail()
     // the replaced picture goes, unless a review still shows it
     const replaced = member.avatar_url
     member.avatar_url = path

@@ -17,7 +17,7 @@ export interface Address {
 export type AddressFields = Omit<Address, 'id' | 'owner'>
 
 export interface AddressesState {
-  addresses: Address[]
+  list: Address[]
 }
 
 /** most addresses one member keeps */
@@ -32,31 +32,31 @@ export function seedAddresses(owners: { formal: Member; vip: Member; stepFour: M
     { owner: vip.id, consigne: '赵敏', phone: '13787654321', province: '广东省', city: '广州市', area: '天河区', street_address: '天河路385号太古汇' },
     { owner: stepFour.id, consigne: '陈一诺', phone: '13800000004', province: '北京市', city: '北京市', area: '朝阳区', street_address: '建国路87号' },
   ]
-  return { addresses: rows.map((r, i) => ({ id: 90001 + i, ...r })) }
+  return { list: rows.map((r, i) => ({ id: 90001 + i, ...r })) }
 }
 
 export function addressesOf(s: AddressesState, memberId: number): Address[] {
-  return s.addresses.filter((a) => a.owner === memberId)
+  return s.list.filter((a) => a.owner === memberId)
 }
 
 /** the member's own address with this id; another member's is as good as missing */
 export function ownAddress(s: AddressesState, memberId: number, id: number): Address | undefined {
-  return s.addresses.find((a) => a.id === id && a.owner === memberId)
+  return s.list.find((a) => a.id === id && a.owner === memberId)
 }
 
 /** adds the address and gives it the next free id; null once the member has the most allowed */
 export function addAddress(s: AddressesState, owner: number, fields: AddressFields): Address | null {
   if (addressesOf(s, owner).length >= ADDRESS_LIMIT) return null
-  const id = s.addresses.reduce((max, a) => Math.max(max, a.id), 90000) + 1
+  const id = s.list.reduce((max, a) => Math.max(max, a.id), 90000) + 1
   const address = { id, owner, ...fields }
-  s.addresses.push(address)
+  s.list.push(address)
   return address
 }
 
 export function removeAddress(s: AddressesState, id: number): void {
-  s.addresses = s.addresses.filter((a) => a.id !== id)
+  s.list = s.list.filter((a) => a.id !== id)
 }
 
 export function dropAddresses(s: AddressesState, memberId: number): void {
-  s.addresses = s.addresses.filter((a) => a.owner !== memberId)
+  s.list = s.list.filter((a) => a.owner !== memberId)
 }

@@ -9,7 +9,7 @@ export interface Advert {
 }
 
 export interface AdvertsState {
-  adverts: Advert[]
+  list: Advert[]
   /** index of the next advert handed out */
   adCursor: number
 }
@@ -52,5 +52,5 @@ export function tiles(slogan: string, extras: string): string[] {
 }
 
 export function seedAdverts(): AdvertsState {
-  return { adverts: ADVERT_ART.map((a) => ({ picture: a.file, keywords: a.slogan, choose: tiles(a.slogan, a.extras) })), adCursor: 0 }
+  return { list: ADVERT_ART.map((a) => ({ picture: a.file, keywords: a.slogan, choose: tiles(a.slogan, a.extras) })), adCursor: 0 }
 }

@@ -14,7 +14,7 @@ export interface Announcement {
 export interface AnnouncementsState {
   notice: Notice | null
   /** newest first */
-  announcements: Announcement[]
+  list: Announcement[]
 }
 
 const THEMES = [
@@ -54,6 +54,6 @@ export function seedAnnouncements(): AnnouncementsState {
       theme: '平台升级公告',
       content: '为提升服务质量，平台将于本周六凌晨2:00至4:00进行系统升级，期间暂停提现服务，敬请谅解。',
     },
-    announcements: list.reverse(),
+    list: list.reverse(),
   }
 }

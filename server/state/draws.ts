@@ -31,14 +31,14 @@ export interface DrawsState {
   closedHarvest: boolean
 }
 
-export function drawsLeft(s: DrawsState & Clock, m: Member): number {
-  return Math.max(0, s.drawRules.limit - (s.drawsUsed.get(`${m.id}@${today(s)}`) ?? 0))
+export function drawsLeft(s: { draws: DrawsState } & Clock, m: Member): number {
+  return Math.max(0, s.draws.drawRules.limit - (s.draws.drawsUsed.get(`${m.id}@${today(s)}`) ?? 0))
 }
 
 /** one more draw by the member today */
-export function countDraw(s: DrawsState & Clock, m: Member): void {
+export function countDraw(s: { draws: DrawsState } & Clock, m: Member): void {
   const key = `${m.id}@${today(s)}`
-  s.drawsUsed.set(key, (s.drawsUsed.get(key) ?? 0) + 1)
+  s.draws.drawsUsed.set(key, (s.draws.drawsUsed.get(key) ?? 0) + 1)
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0')

@@ -1,8 +1,12 @@
 // Hotel orders: one per booking, owned by the member who booked it. A cash
 // order is paid through the cashier (its payment order carries `paymentId`),
 // a coin order with the payment password. The demo members start with orders
-// in every pay state.
-import type { HotelsState, Room } from './hotels'
+// in every pay state. The booking rules (stay, prices, guests, the monthly
+// cash limit) and the settling of a paid cash order are here too.
+import { hasControlChars, isPhone } from '../texts'
+import { today, type Clock } from './clock'
+import type { Limits } from './guards'
+import { nightPrice, type Hotel, type HotelsState, type Room } from './hotels'
 import type { Member } from './members'
 
 /** 0 awaiting payment … 9 refund under way */
@@ -51,7 +55,7 @@ export interface HotelOrderRecord {
 }
 
 export interface HotelOrdersState {
-  hotelOrders: Map<number, HotelOrderRecord>
+  byId: Map<number, HotelOrderRecord>
   nextHotelOrderId: number
   /** most yuan a member may spend on hotel bookings in one month */
   hotelCashLimit: number
@@ -93,12 +97,12 @@ export function nightsOf(start: string, days: number): string[] {
 }
 
 export function ordersOf(s: HotelOrdersState, memberId: number): HotelOrderRecord[] {
-  return [...s.hotelOrders.values()].filter((o) => o.memberId === memberId)
+  return [...s.byId.values()].filter((o) => o.memberId === memberId)
 }
 
 /** the member's own order with that id */
 export function ownOrder(s: HotelOrdersState, memberId: number, id: number | undefined): HotelOrderRecord | undefined {
-  const o = id === undefined ? undefined : s.hotelOrders.get(id)
+  const o = id === undefined ? undefined : s.byId.get(id)
   return o && o.memberId === memberId ? o : undefined
 }
 
@@ -116,6 +120,135 @@ export function cashSpent(s: HotelOrdersState, memberId: number, month: string):
 
 export function takeHotelOrderId(s: HotelOrdersState): number {
   return s.nextHotelOrderId++
+}
+
+/** the member's own order with that id, if it is an unpaid one of that kind: a retry that names it drops it */
+export function giveWay(s: HotelOrdersState, memberId: number, id: number | undefined, payType: 0 | 1): HotelOrderRecord | undefined {
+  const earlier = ownOrder(s, memberId, id)
+  if (!earlier || earlier.payState !== 0 || earlier.payType !== payType) return undefined
+  s.byId.delete(earlier.id)
+  return earlier
+}
+
+const MAX_ROOMS = 5
+const MAX_NIGHTS = 30
+const NAME_LIMIT = 50
+
+/** what a booking request names, read from its fields */
+export interface BookingAsk {
+  roomId: number | undefined
+  start: string
+  end: string
+  roomNum: number | undefined
+  contact: string
+  tel: string | undefined
+  expectedTime: string
+}
+
+export interface Stay {
+  room: Room
+  hotel: Hotel
+  start: string
+  end: string
+  days: number
+}
+
+/** the room and dates asked for, when the stay can be booked from today on */
+export function stayOf(s: { hotels: HotelsState } & Clock, ask: Pick<BookingAsk, 'roomId' | 'start' | 'end'>): Stay | 'room' | 'dates' {
+  const id = ask.roomId
+  const room = id === undefined ? undefined : s.hotels.rooms.find((r) => r.id === id)
+  const hotel = room && s.hotels.list.find((h) => h.id === room.hotelId)
+  if (!room || !hotel) return 'room'
+  const { start, end } = ask
+  const days = nightsBetween(start, end)
+  if (days < 1 || days > MAX_NIGHTS || start < today(s)) return 'dates'
+  return { room, hotel, start, end, days }
+}
+
+/** what one room costs for the stay */
+export function pricesOf(st: Stay) {
+  const priceRmb = nightsOf(st.start, st.days).reduce((sum, night) => sum + nightPrice(st.room.priceRmb, night), 0)
+  return {
+    priceRmb,
+    zlqNum: Math.round(priceRmb * 1.6),
+    rebate: Math.round(priceRmb * st.hotel.rebate),
+    hashrate: Math.max(1, Math.round(priceRmb / 50)),
+  }
+}
+
+export interface Booking {
+  stay: Stay
+  roomNum: number
+  contact: string
+  tel: string
+  expectedTime: string
+}
+
+/** the booking asked for: one name per room, a phone, an arrival within the check-in day or the night after */
+export function bookingOf(s: { hotels: HotelsState } & Clock, ask: BookingAsk): Booking | 'dates' | null {
+  const stay = stayOf(s, ask)
+  if (stay === 'room') return null
+  if (stay === 'dates') return 'dates'
+  const { roomNum, contact, tel, expectedTime } = ask
+  const names = contact.split(',')
+  if (roomNum === undefined || roomNum > MAX_ROOMS || names.length !== roomNum) return null
+  if (names.some((n) => n.trim() === '' || n.length > NAME_LIMIT || hasControlChars(n))) return null
+  if (!isPhone(tel)) return null
+  const m = /^(\d{4}-\d{2}-\d{2}) (\d{2}):00:00$/.exec(expectedTime)
+  if (!m || (m[1] !== stay.start && m[1] !== nightsOf(stay.start, 2)[1]) || Number(m[2]) > 23) return null
+  return { stay, roomNum, contact, tel, expectedTime }
+}
+
+/** the member keeps fewer unpaid bookings than allowed */
+export function roomForBooking(s: { hotelOrders: HotelOrdersState; guards: { limits: Limits } }, memberId: number): boolean {
+  return ordersOf(s.hotelOrders, memberId).filter((o) => o.payState === 0).length < s.guards.limits.unpaidBookingsPerMember
+}
+
+/** a new unpaid order of the booking, kept */
+export function newOrder(s: { hotelOrders: HotelOrdersState } & Clock, member: Member, b: Booking, payType: 0 | 1): HotelOrderRecord {
+  const p = pricesOf(b.stay)
+  const order: HotelOrderRecord = {
+    id: takeHotelOrderId(s.hotelOrders),
+    memberId: member.id,
+    roomId: b.stay.room.id,
+    payState: 0,
+    payType,
+    totalPrice: payType === 0 ? p.priceRmb * b.roomNum : 0,
+    totalZlq: payType === 1 ? p.zlqNum * b.roomNum : 0,
+    roomNum: b.roomNum,
+    startDate: b.stay.start,
+    endDate: b.stay.end,
+    days: b.stay.days,
+    contact: b.contact,
+    tel: b.tel,
+    expectedTime: b.expectedTime,
+    createDate: `${today(s)} ${new Date(s.now()).toTimeString().slice(0, 8)}`,
+    comment_state: 0,
+    isInvoice: 0,
+    invoiceSource: 1,
+    zlqInvoice: null,
+    paymentId: null,
+  }
+  s.hotelOrders.byId.set(order.id, order)
+  return order
+}
+
+/** yuan the member may still spend this month, as the refusal names it; null within the limit */
+export function overLimit(s: { hotelOrders: HotelOrdersState } & Clock, memberId: number, amount: number): { sum: number } | null {
+  const sum = cashSpent(s.hotelOrders, memberId, today(s).slice(0, 7))
+  return sum + amount > s.hotelOrders.hotelCashLimit ? { sum } : null
+}
+
+/**
+ * The cashier confirmed a cash order's payment: the hotel order is paid. False when it cannot be,
+ * also when it would take the member's cash of its month past the limit (unpaid orders count only once paid).
+ */
+export function settleHotelPayment(s: HotelOrdersState, paymentId: string, memberId: number | undefined): boolean {
+  const o = [...s.byId.values()].find((x) => x.paymentId === paymentId)
+  if (!o || o.payState !== 0 || o.memberId !== memberId) return false
+  if (cashSpent(s, o.memberId, o.createDate.slice(0, 7)) + o.totalPrice > s.hotelCashLimit) return false
+  o.payState = 1
+  return true
 }
 
 interface OrderSeed {
@@ -189,5 +322,5 @@ export function seedHotelOrders(owners: { formal: Member; vip: Member }, hotels:
       hotelOrders.set(o.id, o)
     })
   }
-  return { hotelOrders, nextHotelOrderId: id, hotelCashLimit: MONTHLY_CASH_LIMIT }
+  return { byId: hotelOrders, nextHotelOrderId: id, hotelCashLimit: MONTHLY_CASH_LIMIT }
 }

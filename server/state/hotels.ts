@@ -85,7 +85,7 @@ export interface Review {
 }
 
 export interface HotelsState {
-  hotels: Hotel[]
+  list: Hotel[]
   rooms: Room[]
   reviews: Review[]
 }
@@ -287,7 +287,7 @@ export function seedHotels(): HotelsState {
       n++
     }
   }
-  return { hotels, rooms, reviews }
+  return { list: hotels, rooms, reviews }
 }
 
 /** The city part of a name as people and geocoders write it: "北京市" and "北京" are one city. */

@@ -58,7 +58,7 @@ export interface Member {
 }
 
 export interface MembersState {
-  members: Map<number, Member>
+  byId: Map<number, Member>
   /** the last member id handed out; ids of closed accounts are never reused */
   nextMemberId: number
   /** `${memberId}@${YYYY-MM-DD}` of daily login reports */
@@ -195,12 +195,12 @@ function buildMember(s: MemberSeed, index: number): Member {
 
 export function seedMembers(): MembersState {
   const all = [...DEMO, ...OTHERS].map((s, i) => buildMember(s, i))
-  return { members: new Map(all.map((m) => [m.id, m])), nextMemberId: FIRST_MEMBER_ID + all.length - 1, dailyLogins: new Set() }
+  return { byId: new Map(all.map((m) => [m.id, m])), nextMemberId: FIRST_MEMBER_ID + all.length - 1, dailyLogins: new Set() }
 }
 
 /** the member signing in under this phone or account name */
 export function findMemberByPhone(s: MembersState, phone: string): Member | undefined {
-  for (const m of s.members.values()) {
+  for (const m of s.byId.values()) {
     if (m.phone === phone || m.login_name === phone) return m
   }
   return undefined
@@ -215,7 +215,7 @@ export function seededMember(s: MembersState, phone: string): Member {
 
 /** a fresh member id, never one a closed account had */
 export function takeMemberId(s: MembersState): number {
-  s.nextMemberId = Math.max(s.nextMemberId, ...s.members.keys()) + 1
+  s.nextMemberId = Math.max(s.nextMemberId, ...s.byId.keys()) + 1
   return s.nextMemberId
 }
 
@@ -229,4 +229,25 @@ export const HONOR_LEVELS = ['见习掌柜', '掌柜', '助理大掌柜', '大�
 
 export function levelName(m: Member): string {
   return HONOR_LEVELS[Math.min(HONOR_LEVELS.length, Math.max(1, m.level)) - 1]
+}
+
+/** coins and hashrate are kept to four decimals */
+export function round4(n: number): number {
+  return Math.round(n * 1e4) / 1e4
+}
+
+/** the subject of the wallet-opening fee's order */
+export const ACTIVATION_SUBJECT = 'activation'
+
+/** why a member may not pay the wallet fee ("1": not certified yet, or already paid), or undefined */
+export function activationRefusal(m: Member): string | undefined {
+  return m.step === '1' ? undefined : '1'
+}
+
+/** the wallet fee paid: the member goes on from step "1" to the payment password; false when it was paid before */
+export function settleActivation(s: MembersState, memberId: number | undefined): boolean {
+  const member = memberId === undefined ? undefined : s.byId.get(memberId)
+  if (!member || member.step !== '1') return false
+  member.step = '4'
+  return true
 }

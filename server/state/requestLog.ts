@@ -14,7 +14,7 @@ export interface RequestLogEntry {
 }
 
 export interface RequestLogState {
-  requestLog: RequestLogEntry[]
+  entries: RequestLogEntry[]
 }
 
 export const REQUEST_LOG_LIMIT = 1000
@@ -24,7 +24,7 @@ const FIELD_NAMES_LIMIT = 20
 const FIELD_NAME_LIMIT = 40
 
 export function seedRequestLog(): RequestLogState {
-  return { requestLog: [] }
+  return { entries: [] }
 }
 
 /** the summary of one request; long paths and field lists are cut */
@@ -44,8 +44,8 @@ export function summary(e: { method: string; url: string; status: number; ms: nu
 
 /** keeps the entry, dropping the oldest past the limit */
 export function keepEntry(s: RequestLogState, e: RequestLogEntry): void {
-  s.requestLog.push(e)
-  if (s.requestLog.length > REQUEST_LOG_LIMIT) s.requestLog.splice(0, s.requestLog.length - REQUEST_LOG_LIMIT)
+  s.entries.push(e)
+  if (s.entries.length > REQUEST_LOG_LIMIT) s.entries.splice(0, s.entries.length - REQUEST_LOG_LIMIT)
 }
 
 /** the console's line for a request: method, path, status, time */

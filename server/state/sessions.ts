@@ -94,14 +94,14 @@ export class SessionTable {
 }
 
 export interface SessionsState {
-  sessions: SessionTable
+  table: SessionTable
 }
 
 export function seedSessions(now: () => number, limits: () => SessionLimits): SessionsState {
-  return { sessions: new SessionTable(now, limits) }
+  return { table: new SessionTable(now, limits) }
 }
 
 /** ends every session of the member */
 export function dropSessions(s: SessionsState, memberId: number): void {
-  s.sessions.endAll(memberId)
+  s.table.endAll(memberId)
 }

@@ -15,19 +15,19 @@ describe('state areas', () => {
   it('gives every store its own seed', () => {
     const a = createStore()
     const b = createStore()
-    const first = [...a.members.values()][0]
+    const first = [...a.members.byId.values()][0]
     first.rent_list.pop()
     first.messages[0].status = 1 - first.messages[0].status
-    a.cities[0].city = 'changed'
-    a.drawEvents.pop()
-    a.adverts[0].choose.reverse()
-    a.announcements.pop()
-    const twin = b.members.get(first.id)
+    a.service.cities[0].city = 'changed'
+    a.draws.drawEvents.pop()
+    a.adverts.list[0].choose.reverse()
+    a.announcements.list.pop()
+    const twin = b.members.byId.get(first.id)
     expect(twin?.rent_list.length).toBe(first.rent_list.length + 1)
     expect(twin?.messages[0].status).not.toBe(first.messages[0].status)
-    expect(b.cities[0].city).not.toBe('changed')
-    expect(b.drawEvents.length).toBe(a.drawEvents.length + 1)
-    expect(b.adverts[0].choose).not.toEqual(a.adverts[0].choose)
-    expect(b.announcements.length).toBe(a.announcements.length + 1)
+    expect(b.service.cities[0].city).not.toBe('changed')
+    expect(b.draws.drawEvents.length).toBe(a.draws.drawEvents.length + 1)
+    expect(b.adverts.list[0].choose).not.toEqual(a.adverts.list[0].choose)
+    expect(b.announcements.list.length).toBe(a.announcements.list.length + 1)
   })
 })

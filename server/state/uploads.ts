@@ -126,9 +126,9 @@ export class UploadFolder {
 }
 
 export interface UploadsState {
-  uploads: UploadFolder
+  folder: UploadFolder
 }
 
 export function seedUploads(): UploadsState {
-  return { uploads: new UploadFolder() }
+  return { folder: new UploadFolder() }
 }

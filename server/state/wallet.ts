@@ -1,5 +1,7 @@
 // Hashrate bought with money, and the daily price history of the coin and of
 // hashrate. A purchase is credited only when the cashier confirms its order.
+import { today, type Clock } from './clock'
+import { round4, type MembersState } from './members'
 
 /** the sums on offer, in yuan */
 export const HASHRATE_SUMS = [5, 10, 20] as const
@@ -31,6 +33,27 @@ export function seedWallet(): WalletState {
 }
 
 export const spendKey = (memberId: number, day: string) => `${memberId}@${day}`
+
+/** yuan the member paid for hashrate today */
+export function spentToday(s: { wallet: WalletState } & Clock, memberId: number): number {
+  return s.wallet.hashrateSpent.get(spendKey(memberId, today(s))) ?? 0
+}
+
+/**
+ * Credits the hashrate of a purchase the cashier confirms; false when it must
+ * be refused (no such purchase, or today's limit reached by others paid since).
+ */
+export function settleHashratePurchase(s: { wallet: WalletState; members: MembersState } & Clock, orderId: string): boolean {
+  const purchase = s.wallet.hashratePurchases.get(orderId)
+  const member = purchase && s.members.byId.get(purchase.memberId)
+  if (!purchase || !member) return false
+  const key = spendKey(member.id, today(s))
+  const spent = s.wallet.hashrateSpent.get(key) ?? 0
+  if (spent + purchase.money > DAILY_HASHRATE_LIMIT) return false
+  s.wallet.hashrateSpent.set(key, spent + purchase.money)
+  member.hashrate = round4(member.hashrate + purchase.hashrate)
+  return true
+}
 
 const pad2 = (n: number) => String(n).padStart(2, '0')
 
