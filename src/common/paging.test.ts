@@ -195,6 +195,94 @@ describe('Pager', () => {
     expect(pages()).toEqual([1, 2, 1])
   })
 
+  it('with startsWithReload it counts as finished and asks nothing until the first reload', async () => {
+    const { p, asked, pages, settle } = held({ startsWithReload: true })
+    expect(p.finished).toBe(true)
+    expect(await p.more()).toBe(false)
+    expect(pages()).toEqual([])
+    void p.reload()
+    asked[0].answer({ rows: [1, 2] })
+    await settle()
+    expect(p.finished).toBe(false)
+    void p.more()
+    expect(pages()).toEqual([1, 2])
+  })
+
+  it('a stop drops the page on its way and asks nothing until the next reload', async () => {
+    const { p, asked, pages, settle } = held()
+    void p.reload()
+    asked[0].answer({ rows: [1, 2] })
+    await settle()
+    void p.more()
+    p.stop()
+    asked[1].answer({ rows: [3, 4] })
+    await settle()
+    expect([p.rows, p.state, p.finished, p.page]).toEqual([[1, 2], 'done', true, 2])
+    expect(await p.more()).toBe(false)
+    void p.reload(true)
+    expect(pages()).toEqual([1, 2, 1])
+  })
+
+  it.each([
+    [1, true],
+    [2, false],
+  ])('a refused page holding %i rows changes no rows but counts for the end (ended: %s); the same page is asked again', async (size, ended) => {
+    const { p, asked, pages, settle } = held()
+    void p.reload()
+    asked[0].answer({ rows: [1, 2] })
+    await settle()
+    void p.more()
+    asked[1].answer({ rows: [], size, refused: true })
+    await settle()
+    expect([p.state, p.rows, p.page, p.lastCount, p.ended]).toEqual(['error', [1, 2], 2, size, ended])
+    void p.more()
+    expect(pages()).toEqual([1, 2, 2])
+  })
+
+  describe('with endsWhenReached', () => {
+    const reaching = () => held({ endsWhenReached: true, startsWithReload: true })
+
+    it('a short page leaves the list open until more() reaches its end, which asks nothing and stays shown', async () => {
+      const { p, asked, pages, settle } = reaching()
+      void p.reload()
+      asked[0].answer({ rows: [1] })
+      await settle()
+      expect([p.state, p.finished, p.endShown]).toEqual(['idle', false, false])
+      expect(await p.more()).toBe(false)
+      expect([p.finished, p.endShown]).toEqual([true, true])
+      void p.reload()
+      expect(p.endShown).toBe(true)
+      expect(pages()).toEqual([1, 1])
+    })
+
+    it('the end reached before any page shows, and a full first page arriving after it is applied and asked on from', async () => {
+      const { p, asked, pages, settle } = reaching()
+      await p.more()
+      expect([p.endShown, pages()]).toEqual([true, []])
+      void p.reload()
+      await p.more()
+      asked[0].answer({ rows: [1, 2] })
+      await settle()
+      expect([p.rows, p.finished]).toEqual([[1, 2], true])
+      void p.more()
+      expect(pages()).toEqual([1, 2])
+    })
+
+    it('a refused short page ends the list at the next reach; a refused full one is asked again', async () => {
+      for (const [size, again] of [
+        [1, false],
+        [2, true],
+      ] as const) {
+        const { p, asked, pages, settle } = reaching()
+        void p.reload()
+        asked[0].answer({ rows: [], size, refused: true })
+        await settle()
+        void p.more()
+        expect([pages(), p.endShown]).toEqual([again ? [1, 1] : [1], !again])
+      }
+    })
+  })
+
   it('keeps the last page applied, never a dropped one, and asks with the query of the latest reload', async () => {
     const asked: Array<[number, string]> = []
     const answers: Array<(page: Page<number> & { tab: string }) => void> = []

@@ -2,12 +2,16 @@
 // a time, and drops the replies of a load that a newer one superseded (tab
 // changed, screen shown again). Made in a screen's data(), so its rows and
 // state are reactive and bind straight to Vant's List.
+import { Latest } from './latest'
+
 export type ListState = 'idle' | 'loading' | 'done' | 'error'
 
 export interface Page<Row> {
   rows: Row[]
   /** Rows the server sent when some were left out on reading; the end test counts these. */
   size?: number
+  /** The server refused the page but its reply held a list of `size` rows: nothing is applied and the page is asked again, while the end test counts them. */
+  refused?: boolean
 }
 
 interface PagerBase<Row, P extends Page<Row>, Q> {
@@ -19,6 +23,14 @@ interface PagerBase<Row, P extends Page<Row>, Q> {
   cap?: number
   /** Whether the list counts as ended before its first page arrived (default true). */
   endedBeforeFirst?: boolean
+  /** The screen asks the first page with reload(), when it can: until then the list counts as finished and `more()` asks nothing. */
+  startsWithReload?: boolean
+  /**
+   * The end shows when it is reached, not when a short page arrives: a short page leaves the List asking, and
+   * `more()` on an ended list (or one with no page yet) shows the end instead of asking. Once shown the end stays
+   * (`finished`, `endShown`), a reload included; `more()` still asks on when a full page came in after it.
+   */
+  endsWhenReached?: boolean
 }
 
 /** A list chosen by a query (a tab, a column) names its first query; one without leaves it out. */
@@ -33,10 +45,13 @@ export class Pager<Row, P extends Page<Row> = Page<Row>, Q = null> {
   /** The next page to ask for. */
   page: number
   state: ListState = 'idle'
-  /** Rows the server sent in the last page applied; null before the first. */
+  /** Rows the server sent in the last page applied (or refused with its list); null before the first. */
   lastCount: number | null = null
   private total = 0
-  private generation = 0
+  // each page asked takes a ticket; a reload or a stop leaves the older ones behind
+  private readonly latest = new Latest()
+  private reloaded = false
+  private reachedEnd = false
   // a reload whose first page has not been applied yet: the next page asked starts the list over
   private resetPending = false
 
@@ -67,15 +82,25 @@ export class Pager<Row, P extends Page<Row> = Page<Row>, Q = null> {
     if (!value && this.state === 'error') this.state = 'idle'
   }
 
-  /** Nothing more will be asked: the last page was short, or the cap is reached. */
+  /** For Vant's List `:finished`: the last page was short (or the list was stopped), the cap is reached, the first reload is still to come, or the end was shown. */
   get finished(): boolean {
-    return this.state === 'done' || this.capped
+    return this.closed || this.reachedEnd
   }
 
-  /** The end test of the list's own texts: the last page applied was short (or none has arrived, per `endedBeforeFirst`). */
+  /** With `endsWhenReached`: the end was reached and shows. */
+  get endShown(): boolean {
+    return this.reachedEnd
+  }
+
+  /** The end test of the list's own texts: the last page counted was short (or none has arrived, per `endedBeforeFirst`). */
   get ended(): boolean {
     if (this.lastCount === null) return this.opts.endedBeforeFirst ?? true
     return this.lastCount < this.opts.pageSize
+  }
+
+  // nothing is asked: done, capped, or waiting for the first reload
+  private get closed(): boolean {
+    return this.state === 'done' || this.capped || (!!this.opts.startsWithReload && !this.reloaded)
   }
 
   private get capped(): boolean {
@@ -88,7 +113,7 @@ export class Pager<Row, P extends Page<Row> = Page<Row>, Q = null> {
    * `empty` clears the rows at once, else they stay until the first page arrives.
    */
   reload(empty = false, query?: Q): Promise<boolean> {
-    this.generation++
+    this.reloaded = true
     this.page = this.opts.firstPage
     this.resetPending = true
     if (query !== undefined) this.query = query
@@ -96,14 +121,24 @@ export class Pager<Row, P extends Page<Row> = Page<Row>, Q = null> {
     return this.next()
   }
 
-  /** Asks for the next page; nothing while one is on its way or once the list is finished. */
+  /** Asks for the next page; nothing while one is on its way or once the list is finished (with `endsWhenReached`, an ended list shows its end). */
   more(): Promise<boolean> {
-    if (this.busy || this.finished) return Promise.resolve(false)
+    if (this.opts.endsWhenReached && this.ended) {
+      this.reachedEnd = true
+      return Promise.resolve(false)
+    }
+    if (this.busy || this.closed) return Promise.resolve(false)
     return this.next()
   }
 
+  /** The list shows other rows or its end: a page on its way is dropped and nothing is asked until the next reload. */
+  stop(): void {
+    this.latest.drop()
+    this.state = 'done'
+  }
+
   private async next(): Promise<boolean> {
-    const gen = this.generation
+    const current = this.latest.ticket()
     const reset = this.resetPending
     this.state = 'loading'
     let result: P | null
@@ -112,19 +147,24 @@ export class Pager<Row, P extends Page<Row> = Page<Row>, Q = null> {
     } catch {
       result = null
     }
-    if (gen !== this.generation) return false
+    if (!current()) return false
     if (!result || !Array.isArray(result.rows)) {
       this.state = 'error'
       return false
     }
     const count = result.size ?? result.rows.length
+    if (result.refused) {
+      this.lastCount = count
+      this.state = 'error'
+      return false
+    }
     this.rows = reset ? [...result.rows] : [...this.rows, ...result.rows]
     this.resetPending = false
     this.page++
     this.lastCount = count
     this.total = (reset ? 0 : this.total) + count
     this.last = result
-    this.state = count < this.opts.pageSize ? 'done' : 'idle'
+    this.state = count < this.opts.pageSize && !this.opts.endsWhenReached ? 'done' : 'idle'
     return true
   }
 }

@@ -1,10 +1,11 @@
 // What every paged list screen shares: one page on its way at a time, and a
 // list that does not fill its screen asking on until it does or has ended.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { boot, newServer } from '@/test/harness'
-import { deferred, Reply } from '@/test/server'
+import { boot, newServer, type Harness } from '@/test/harness'
+import { deferred, Reply, type ScriptedServer } from '@/test/server'
 import { push } from '@/platform/navigation'
 import { storageWith } from '@/test/fixtures'
+import { EVAL, geocodes, HOME, openAt } from '@/test/hotel'
 
 interface ListScreen {
   route: string
@@ -22,6 +23,12 @@ interface ListScreen {
   method?: 'GET' | 'POST'
   /** what the screen is opened with */
   query?: Record<string, string>
+  /** a row's height on the phone when it is taller than the usual 40 px */
+  rowHeight?: number
+  /** how the screen opens when its route and query are not enough (a located phone) */
+  opens?: (server: ScriptedServer) => Promise<Harness>
+  /** opened so that its first page cannot be asked: no readable query, no location */
+  opensStuck?: (server: ScriptedServer) => Promise<Harness>
 }
 
 const SCREENS: Record<string, ListScreen> = {
@@ -83,6 +90,32 @@ const SCREENS: Record<string, ListScreen> = {
     row: '.hotel-row',
     method: 'POST',
     query: { obj: JSON.stringify({ searchType: 1, lat: 39.93, lon: 116.42, city: '北京市', keywords: '', startTime: '2027-01-04', endTime: '2027-01-05', allTime: 1, startWeek: '今天', endWeek: '明天' }) },
+    opensStuck: (server) => boot({ route: 'pages/reserve/hotelList', query: { obj: '{"city":"北京' }, server, launch: false }),
+  },
+  'hotel home': {
+    route: HOME,
+    path: '/appHotel/webappGetHotelList',
+    firstPage: 1,
+    pageSize: 10,
+    sizeField: 'limit',
+    reply: (rows) => ({ success: true, data: rows }),
+    row: '.hotel-row',
+    method: 'POST',
+    opens: (server) => openAt(HOME, {}, geocodes(server)),
+    opensStuck: (server) => openAt(HOME, {}, server, { position: null }),
+  },
+  'hotel reviews': {
+    route: EVAL,
+    path: '/appHotelEvaluate/webappHotelEvaluate',
+    firstPage: 1,
+    pageSize: 5,
+    sizeField: 'rows',
+    reply: (rows) => ({ success: true, data: rows }),
+    row: '.hotel-eval__item',
+    rowHeight: 100,
+    earlyToast: '全部加载完成',
+    query: { obj: JSON.stringify({ id: 1001, lat: 39.93, lon: 116.42 }) },
+    opensStuck: (server) => boot({ route: EVAL, query: { obj: 'undefined' }, server, launch: false }),
   },
   'hotel orders': {
     route: 'pages/reserve/hotelOrder/order',
@@ -151,7 +184,7 @@ function serve(s: ListScreen, total: number, hold?: { page: number; until: Promi
 
 async function open(s: ListScreen, answer: ReturnType<typeof serve>) {
   const server = newServer().on(`${s.method ?? 'GET'} ${s.path}`, answer)
-  const h = await boot({ route: s.route, query: s.query, server, storage: storageWith(), launch: false })
+  const h = await (s.opens ? s.opens(server) : boot({ route: s.route, query: s.query, server, storage: storageWith(), launch: false }))
   const pages = () => h.server.calls(s.path).map((r) => Number(r.fields.page))
   const rows = () => h.screenEl().querySelectorAll(s.row).length
   return { h, pages, rows }
@@ -212,14 +245,14 @@ describe('on a tall phone', () => {
   // leaves the screen's bottom empty, two pages reach past it
   const ABOVE_ROWS = 100
 
-  /** Lays the screen out as a 375×812 phone would: rows of 40 px under 100 px of head. */
+  /** Lays the screen out as a 375×812 phone would: rows of 40 px (or the screen's own height) under 100 px of head. */
   function tallPhone(s: ListScreen) {
     const rect = (top: number, bottom: number) => ({ x: 0, y: top, left: 0, right: 375, width: 375, top, bottom, height: bottom - top, toJSON: () => ({}) })
     vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
       if (this.classList.contains('screen-host')) return rect(0, PHONE_HEIGHT) as DOMRect
       const host = this.closest('.screen-host')
       if (host && this.classList.contains('van-list__placeholder')) {
-        const end = ABOVE_ROWS + host.querySelectorAll(s.row).length * ROW_HEIGHT
+        const end = ABOVE_ROWS + host.querySelectorAll(s.row).length * (s.rowHeight ?? ROW_HEIGHT)
         return rect(end, end) as DOMRect
       }
       return rect(0, 0) as DOMRect
@@ -245,5 +278,25 @@ describe('on a tall phone', () => {
     expect(pages()).toEqual(Array.from({ length: asked }, (_, i) => s.firstPage + i))
     expect(rows()).toBe(Math.min(total, s.pageSize * asked))
     expect(h.toast).toBeUndefined()
+  })
+
+  it.each(['hotel list', 'hotel home'])('the %s load-more line reads "没有更多了" once a short page ended the list, without a scroll', async (name) => {
+    const s = SCREENS[name]
+    tallPhone(s)
+    const { h } = await open(s, serve(s, 4))
+    await h.flush()
+    expect(h.screenEl().querySelector('.load-more')?.textContent).toBe('没有更多了')
+  })
+
+  it.each(NAMES.filter((name) => SCREENS[name].opensStuck))('the %s list that cannot ask its first page asks nothing and shows neither a loading line nor the end', async (name) => {
+    const s = SCREENS[name]
+    tallPhone(s)
+    const server = newServer().on(`${s.method ?? 'GET'} ${s.path}`, serve(s, s.pageSize * 3))
+    const h = await s.opensStuck!(server)
+    await h.flush()
+    expect(h.server.calls(s.path)).toEqual([])
+    expect(h.screenEl().querySelector(s.row)).toBeNull()
+    // the hotel lists' load-more line keeps "上拉加载更多"
+    expect(h.screenEl().querySelector('.load-more:not(.load-more--more)')).toBeNull()
   })
 })
