@@ -164,7 +164,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
       output: {
-        codeSplitting: { groups: [{ name: startChunk, includeDependenciesRecursively: false }] },
+        codeSplitting: { groups: [{ name: startChunk, debugName: 'start chunks', includeDependenciesRecursively: false }] },
       },
     },
   },
