@@ -1,6 +1,8 @@
 // Creates the app: settings and helpers for templates, the app-wide controls,
 // the screen registry, the launch checks, then the first screen.
 import { createApp, watch, type App as VueApp } from 'vue'
+// the brand theme: loaded once, with the app's own styles, before the shell mounts
+import './styles/theme.css'
 import App from './App.vue'
 import PageHead from './components/PageHead.vue'
 import ListPrice from './components/ListPrice.vue'

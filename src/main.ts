@@ -2,7 +2,6 @@
 // then starts in short tasks (see startVelmoraApp) and the still frame goes once the
 // app's own first frame is on screen, so the page never shows an empty frame between.
 import { initialTarget, installBrowserShell } from './platform/browser'
-import './styles/theme.css'
 
 /** A fresh task: lets the browser paint and answer input in between. */
 function nextTask(): Promise<void> {
