@@ -1,7 +1,9 @@
 // Browser start-up. index.html paints a still frame of the home screen at once; the app
 // then starts in short tasks (see startVelmoraApp) and the still frame goes once the
 // app's own first frame is on screen, so the page never shows an empty frame between.
+// What waits for that frame (firstFramePainted) runs a task after it.
 import { initialTarget, installBrowserShell } from './platform/browser'
+import { holdUntilFirstFrame } from './common/firstFrame'
 
 /** A fresh task: lets the browser paint and answer input in between. */
 function nextTask(): Promise<void> {
@@ -19,6 +21,7 @@ function painted(): Promise<void> {
 
 async function start(): Promise<void> {
   const first = initialTarget()
+  const framed = holdUntilFirstFrame()
   installBrowserShell()
   await nextTask()
   const { startVelmoraApp } = await import('./app')
@@ -26,6 +29,8 @@ async function start(): Promise<void> {
   await startVelmoraApp(first, document.getElementById('app') as Element, nextTask)
   await painted()
   document.getElementById('first-frame')?.remove()
+  await nextTask()
+  framed()
 }
 
 void start()
