@@ -29,7 +29,8 @@ async function start(): Promise<void> {
   await startVelmoraApp(first, document.getElementById('app') as Element, nextTask)
   await painted()
   document.getElementById('first-frame')?.remove()
-  await nextTask()
+  // the app's own frame is painted before what waited for it runs
+  await painted()
   framed()
 }
 
