@@ -39,6 +39,8 @@ const TARGET_APP_FRAME_RATIO = 1.5
 const TARGET_LONG_TASK_ANY_MS = 100
 const TARGET_LONG_TASK_MEDIAN_MS = 50
 const TARGET_PUSH_MS = 100
+/** the user-timing mark the home screen sets when it starts warming the screens it leads to */
+const WARM_MARK = 'velmora:warm'
 /** the angel VIP member: neither the launch checks nor the home screen ask anything of them */
 const MEMBER_PHONE = '13800000003'
 
@@ -116,6 +118,8 @@ interface LoadSample {
   jsCssRequests: number
   jsCssBytesGzip: number
   jsCssBytesRaw: number
+  warmJsCssRequests: number
+  warmJsCssBytesGzip: number
   pushMs?: number | null
   backMs?: number | null
 }
@@ -258,7 +262,7 @@ async function measureLoad(page: Page, cdp: CDPSession, url: string): Promise<Lo
     if (!isJsOrCss(r)) return
     pending.push(
       r.body().then(
-        (b) => ({ raw: b.length, gzip: r.headers()['content-encoding'] ? b.length : gzipSync(b).length }),
+        (b) => ({ url: r.url(), raw: b.length, gzip: r.headers()['content-encoding'] ? b.length : gzipSync(b).length }),
         () => null,
       ),
     )
@@ -268,7 +272,17 @@ async function measureLoad(page: Page, cdp: CDPSession, url: string): Promise<Lo
   const perf = await page.evaluate(() => (window as unknown as { __perf: PerfRecord }).__perf)
   await cdp.send('HeapProfiler.collectGarbage')
   const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
-  const sizes = (await Promise.all(pending)).filter((s): s is { raw: number; gzip: number } => s !== null)
+  // what the page asked for from the moment it warms the next screens on is not the first load
+  const warmed = new Set(
+    await page.evaluate((mark) => {
+      const at = performance.getEntriesByName(mark)[0]?.startTime
+      if (at === undefined) return []
+      return performance.getEntriesByType('resource').filter((e) => e.startTime >= at).map((e) => e.name)
+    }, WARM_MARK),
+  )
+  const all = (await Promise.all(pending)).filter((s): s is { url: string; raw: number; gzip: number } => s !== null)
+  const sizes = all.filter((s) => !warmed.has(s.url))
+  const warm = all.filter((s) => warmed.has(s.url))
   const afterPaint = perf.fcp === null ? perf.longTasks : perf.longTasks.filter((t) => t.start >= (perf.fcp as number))
   return {
     fcp: perf.fcp,
@@ -284,6 +298,8 @@ async function measureLoad(page: Page, cdp: CDPSession, url: string): Promise<Lo
     jsCssRequests: sizes.length,
     jsCssBytesGzip: sizes.reduce((s, x) => s + x.gzip, 0),
     jsCssBytesRaw: sizes.reduce((s, x) => s + x.raw, 0),
+    warmJsCssRequests: warm.length,
+    warmJsCssBytesGzip: warm.reduce((s, x) => s + x.gzip, 0),
   }
 }
 
@@ -346,6 +362,8 @@ function summarise(samples: LoadSample[]) {
     jsCssRequests: m('jsCssRequests'),
     jsCssBytesGzip: m('jsCssBytesGzip'),
     jsCssBytesRaw: m('jsCssBytesRaw'),
+    warmJsCssRequests: m('warmJsCssRequests'),
+    warmJsCssBytesGzip: m('warmJsCssBytesGzip'),
   }
 }
 
@@ -462,9 +480,9 @@ async function main(): Promise<void> {
   const slowLcp = worse(slowSum.home.lcpMs, slowSum.member.lcpMs)
   const targets: Record<string, Target> = {
     jsCssBudget: {
-      target: `JS+CSS ≤ ${TARGET_JS_CSS_GZIP / 1024} KB gzip in ≤ ${TARGET_JS_CSS_REQUESTS} requests`,
-      actual: `${round((homeSum.jsCssBytesGzip ?? 0) / 1024)} KB in ${homeSum.jsCssRequests} requests`,
-      pass: (homeSum.jsCssBytesGzip ?? Infinity) <= TARGET_JS_CSS_GZIP && (homeSum.jsCssRequests ?? Infinity) <= TARGET_JS_CSS_REQUESTS,
+      target: `first load's JS+CSS ≤ ${TARGET_JS_CSS_GZIP / 1024} KB gzip in ≤ ${TARGET_JS_CSS_REQUESTS} requests (visitor and member; warmed screens apart)`,
+      actual: `${round(Math.max(homeSum.jsCssBytesGzip ?? Infinity, memberSum.jsCssBytesGzip ?? Infinity) / 1024)} KB in ${Math.max(homeSum.jsCssRequests ?? Infinity, memberSum.jsCssRequests ?? Infinity)} requests`,
+      pass: [homeSum, memberSum].every((x) => (x.jsCssBytesGzip ?? Infinity) <= TARGET_JS_CSS_GZIP && (x.jsCssRequests ?? Infinity) <= TARGET_JS_CSS_REQUESTS),
     },
     lcp: {
       target: `home LCP ≤ ${TARGET_LCP_RATIO}× static LCP (visitor and member)`,

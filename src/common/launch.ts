@@ -66,7 +66,8 @@ export async function versionCheck(): Promise<void> {
 /** None of the checks waits for another. */
 export function onLaunch(): void {
   void popupNotice()
-  lockOrientation()
+  // no request: the lock waits for the first frame, the requests go at once
+  void firstFramePainted().then(lockOrientation)
   void versionCheck()
   void accountStepCheck()
 }
