@@ -27,7 +27,8 @@ async function start(): Promise<void> {
   const { startVelmoraApp } = await import('./app')
   await nextTask()
   await startVelmoraApp(first, document.getElementById('app') as Element, nextTask)
-  await painted()
+  // the first screen is in the page with its styles and its pictures' files: the next frame
+  // paints it in place of the still frame
   document.getElementById('first-frame')?.remove()
   // the app's own frame is painted before what waited for it runs
   await painted()
