@@ -1,7 +1,7 @@
-// Browser start-up. index.html paints a still frame of the home screen at once; the app
-// then starts in short tasks (see startVelmoraApp) and the still frame goes once the
-// app's own first frame is on screen, so the page never shows an empty frame between.
-// What waits for that frame (firstFramePainted) runs a task after it.
+// Browser start-up. index.html paints a still frame of the home screen's top at once; the
+// app then starts in short tasks (see startVelmoraApp) and the still frame goes once the
+// first screen is in the page, so the next frame shows the app's own and never an empty one.
+// What waits for that frame (firstFramePainted) runs a task after it has painted.
 import { initialTarget, installBrowserShell } from './platform/browser'
 import { holdUntilFirstFrame } from './common/firstFrame'
 
