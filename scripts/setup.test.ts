@@ -1,7 +1,11 @@
 // What a newcomer's `npm install` and every build print: nothing they cannot act on.
+import { mkdtemp, rm } from 'node:fs/promises'
 import { readFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { build, createLogger } from 'vite'
 import { describe, expect, it } from 'vitest'
-import config from '../vite.config'
 
 const read = (file: string): unknown => JSON.parse(readFileSync(new URL(`../${file}`, import.meta.url), 'utf8'))
 
@@ -18,9 +22,22 @@ describe('install and build', () => {
     expect(unreviewed).toEqual([])
   })
 
-  it('a code-splitting group named by a function carries a debugName', () => {
-    const groups = (config.build?.rolldownOptions?.output as { codeSplitting?: { groups?: Array<{ name?: unknown; debugName?: unknown }> } } | undefined)?.codeSplitting?.groups ?? []
-    expect(groups.length).toBeGreaterThan(0)
-    for (const g of groups) if (typeof g.name === 'function') expect(typeof g.debugName).toBe('string')
-  })
+  // the code-splitting group named by a function asks for a debugName; a picture path the
+  // build cannot find is reported
+  it('a build prints no warning', async () => {
+    const warnings: string[] = []
+    const logger = createLogger('warn')
+    const out = await mkdtemp(join(tmpdir(), 'velmora-build-'))
+    try {
+      await build({
+        root: fileURLToPath(new URL('..', import.meta.url)),
+        logLevel: 'warn',
+        customLogger: { ...logger, warn: (msg) => warnings.push(msg), warnOnce: (msg) => warnings.push(msg) },
+        build: { outDir: out, emptyOutDir: true },
+      })
+    } finally {
+      await rm(out, { recursive: true, force: true })
+    }
+    expect(warnings).toEqual([])
+  }, 120_000)
 })
