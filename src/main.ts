@@ -22,9 +22,11 @@ function painted(): Promise<void> {
 async function start(): Promise<void> {
   const first = initialTarget()
   const framed = holdUntilFirstFrame()
+  // the app's modules and styles load while the shell installs and the still frame paints
+  const loading = import('./app')
   installBrowserShell()
   await nextTask()
-  const { startVelmoraApp } = await import('./app')
+  const { startVelmoraApp } = await loading
   await nextTask()
   await startVelmoraApp(first, document.getElementById('app') as Element, nextTask)
   // the first screen is in the page with its styles and its pictures' files: the next frame
