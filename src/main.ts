@@ -14,8 +14,9 @@ function nextTask(): Promise<void> {
   })
 }
 
-/** Resolves in the task after the next frame has been painted. */
+/** Resolves in the task after the next frame has been painted; a hidden page paints none. */
 function painted(): Promise<void> {
+  if (document.visibilityState === 'hidden') return nextTask()
   return new Promise((resolve) => requestAnimationFrame(() => void nextTask().then(resolve)))
 }
 
@@ -26,15 +27,18 @@ async function start(): Promise<void> {
   const loading = import('./app')
   installBrowserShell()
   await nextTask()
-  const { startVelmoraApp } = await loading
-  await nextTask()
-  await startVelmoraApp(first, document.getElementById('app') as Element, nextTask)
-  // the first screen is in the page with its styles and its pictures' files: the next frame
-  // paints it in place of the still frame
-  document.getElementById('first-frame')?.remove()
-  // the app's own frame is painted before what waited for it runs
-  await painted()
-  framed()
+  try {
+    const { startVelmoraApp } = await loading
+    await nextTask()
+    await startVelmoraApp(first, document.getElementById('app') as Element, nextTask)
+  } finally {
+    // the first screen is in the page with its styles and its pictures' files: the next frame
+    // paints it in place of the still frame
+    document.getElementById('first-frame')?.remove()
+    // the app's own frame is painted before what waited for it runs
+    await painted()
+    framed()
+  }
 }
 
 void start()
