@@ -57,6 +57,8 @@ const MAIN_MODULE = fileURLToPath(new URL('./src/main.ts', import.meta.url))
 const APP_MODULE = fileURLToPath(new URL('./src/app.ts', import.meta.url))
 const HOME_MODULE = fileURLToPath(new URL('./src/pages/index/index.vue', import.meta.url))
 const START_CHUNKS = ['start', 'app', 'home']
+/** where index.html's start script lists the home screen's files */
+const HOME_FILES = '/* home files */'
 let startChunks: Map<string, string> | null = null
 
 function staticClosure(graph: ModuleGraph, from: string, skip: Map<string, string>): string[] {
@@ -108,42 +110,52 @@ function compileHint(): Plugin {
 }
 
 /**
- * The home screen is a chunk of its own like every screen; the page asks for it (and its
- * stylesheet) at once instead of after the app's modules have run.
+ * Screens are chunks of their own and the app's modules a dynamic import of the start; the page
+ * asks for them at once instead of after the start has run: the app's code and styles (every
+ * screen's) by tags, the home screen's code and styles through the list of the page's start
+ * script, which asks for them only when the page opens on the home screen.
  */
-function preloadHome(): Plugin {
+function preloadStart(): Plugin {
   return {
-    name: 'velmora:preload-home',
+    name: 'velmora:preload-start',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
         const bundle = ctx.bundle
-        if (!bundle) return []
+        if (!bundle) return html
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        const home = chunks.find((c) => c.moduleIds.includes(HOME_MODULE))
-        if (!home) return []
-        const files = new Set<string>()
-        const styles = new Set<string>()
-        const visit = (name: string) => {
-          const c = bundle[name]
-          if (!c || c.type !== 'chunk' || files.has(name)) return
-          files.add(name)
-          for (const css of c.viteMetadata?.importedCss ?? []) styles.add(css)
-          c.imports.forEach(visit)
+        const closure = (id: string) => {
+          const files = new Set<string>()
+          const styles = new Set<string>()
+          const visit = (name: string) => {
+            const c = bundle[name]
+            if (!c || c.type !== 'chunk' || files.has(name)) return
+            files.add(name)
+            for (const css of c.viteMetadata?.importedCss ?? []) styles.add(css)
+            c.imports.forEach(visit)
+          }
+          const from = chunks.find((c) => c.moduleIds.includes(id))
+          if (from) visit(from.fileName)
+          return { files, styles }
         }
-        visit(home.fileName)
         const base = './'
-        // what the page already names (the entry and its stylesheet) is not asked twice
-        for (const f of [...files, ...styles]) {
-          if (!html.includes(base + f)) continue
-          files.delete(f)
-          styles.delete(f)
-        }
-        return [
-          ...[...files].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
-          ...[...styles].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
+        // what the page already names (the entry and its imports) is not asked twice
+        const named = (f: string) => html.includes(base + f)
+        const app = closure(APP_MODULE)
+        const home = closure(HOME_MODULE)
+        const tags = [
+          ...[...app.files].filter((f) => !named(f)).map((f) => `<link rel="modulepreload" crossorigin href="${base + f}">`),
+          ...[...app.styles].filter((f) => !named(f)).map((f) => `<link rel="preload" as="style" crossorigin href="${base + f}">`),
         ]
+        const homeOnly = [
+          ...[...home.files].filter((f) => !app.files.has(f) && !named(f)).map((f) => ['modulepreload', 'script', base + f]),
+          ...[...home.styles].filter((f) => !app.styles.has(f) && !named(f)).map((f) => ['preload', 'style', base + f]),
+        ]
+        if (!html.includes(HOME_FILES)) this.error(`index.html no longer holds ${HOME_FILES}: update preloadStart`)
+        return html
+          .replace(HOME_FILES, homeOnly.map((f) => ', ' + JSON.stringify(f)).join(''))
+          .replace('</head>', tags.map((t) => `    ${t}\n`).join('') + '  </head>')
       },
     },
   }
@@ -155,7 +167,7 @@ export default defineConfig({
     vue({ template: { transformAssetUrls: false } }),
     Components({ resolvers: [vantComponents()], dts: false, dirs: [] }),
     iconFontAsFile(),
-    preloadHome(),
+    preloadStart(),
     compileHint(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -164,7 +176,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
       output: {
-        codeSplitting: { groups: [{ name: startChunk, includeDependenciesRecursively: false }] },
+        codeSplitting: { groups: [{ name: startChunk, debugName: 'start chunks', includeDependenciesRecursively: false }] },
       },
     },
   },

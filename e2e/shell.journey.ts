@@ -11,6 +11,7 @@ const LOGIN = 'pages/user/login/loginPsw'
 const REG = 'pages/user/reg/reg'
 const DETAIL = 'pages/index/msgList/detail'
 const VIP_MEMBER = '13800000003'
+const ABOUT = 'pages/mine/about/about'
 
 /** True when the element's centre is not covered by anything else on the page. */
 async function onTop(l: Locator): Promise<boolean> {
@@ -26,6 +27,30 @@ async function hashOf(page: Page): Promise<string> {
 }
 
 export const journeys: Journey[] = [
+  {
+    name: 'a screen opened directly loads none of the home screen\'s files and the browser reports no unused preload',
+    setup: withoutNotice,
+    storage: signedInAs(VIP_MEMBER),
+    async run(j) {
+      const { page } = j
+      const notices: string[] = []
+      page.on('console', (m) => {
+        if (/preload/i.test(m.text())) notices.push(m.text())
+      })
+      const homeFiles: string[] = []
+      page.on('request', (r) => {
+        const path = new URL(r.url()).pathname
+        if (/\/assets\/home-[^/]*\.(js|css)$/.test(path) || path.endsWith('/getCoinBg.jpg')) homeFiles.push(path)
+      })
+      await page.goto(appUrl(j.standIn.url, ABOUT), { waitUntil: 'load' })
+      await shows(page.locator('.screen-host:not(.covered) .about'), 'the about screen')
+      assert((await page.locator('#first-frame').count()) === 0, 'the still frame of the home screen is left on the page')
+      // the browser reports an unused preload a few seconds after the load event
+      await page.waitForTimeout(3500)
+      assert(notices.length === 0, `the browser reported: ${notices.join(' | ')}`)
+      assert(homeFiles.length === 0, `the home screen's files were asked for: ${homeFiles.join(', ')}`)
+    },
+  },
   {
     name: 'a new member registers: "奖励发放成功" shows above the onboarding prompt',
     setup: withoutNotice,

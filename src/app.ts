@@ -1,6 +1,8 @@
 // Creates the app: settings and helpers for templates, the app-wide controls,
 // the screen registry, the launch checks, then the first screen.
 import { createApp, watch, type App as VueApp } from 'vue'
+// the brand theme: loaded once, with the app's own styles, before the shell mounts
+import './styles/theme.css'
 import App from './App.vue'
 import PageHead from './components/PageHead.vue'
 import ListPrice from './components/ListPrice.vue'
@@ -86,20 +88,22 @@ function firstScreenRendered(): Promise<void> {
 
 /**
  * The browser's start: the same steps as createVelmoraApp, each in a task of its own
- * so none keeps the page from answering for long: the screens register, the shell
- * mounts, the first screen's code runs, the launch checks start, then the first
- * screen opens and renders.
+ * so none keeps the page from answering for long: the first screen's code starts loading,
+ * the screens register, the shell mounts, the first screen's code runs, the launch checks
+ * start, then the first screen opens and renders.
  */
 export async function startVelmoraApp(first: FirstScreen, container: Element, nextTask: () => Promise<void>): Promise<void> {
+  const route = first.route || HOME
+  const loader = routeTable.find(([r]) => r === route)?.[1] ?? routeTable[0]?.[1]
+  // the first screen's code and styles load while the shell mounts; a screen that fails to
+  // load is reported when it opens
+  const loading = loader?.().catch(() => undefined)
   setRoutes(routeTable)
   await nextTask()
   const app = createShell()
   app.mount(container)
   await nextTask()
-  const route = first.route || HOME
-  const loader = routeTable.find(([r]) => r === route)?.[1] ?? routeTable[0]?.[1]
-  // a screen that fails to load is reported when it opens
-  await loader?.().catch(() => undefined)
+  await loading
   await nextTask()
   launchChecks(first)
   await nextTask()

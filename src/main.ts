@@ -1,8 +1,9 @@
-// Browser start-up. index.html paints a still frame of the home screen at once; the app
-// then starts in short tasks (see startVelmoraApp) and the still frame goes once the
-// app's own first frame is on screen, so the page never shows an empty frame between.
+// Browser start-up. index.html paints a still frame of the home screen's top at once; the
+// app then starts in short tasks (see startVelmoraApp) and the still frame goes once the
+// first screen is in the page, so the next frame shows the app's own and never an empty one.
+// What waits for that frame (firstFramePainted) runs a task after it has painted.
 import { initialTarget, installBrowserShell } from './platform/browser'
-import './styles/theme.css'
+import { holdUntilFirstFrame } from './common/firstFrame'
 
 /** A fresh task: lets the browser paint and answer input in between. */
 function nextTask(): Promise<void> {
@@ -13,20 +14,31 @@ function nextTask(): Promise<void> {
   })
 }
 
-/** Resolves in the task after the next frame has been painted. */
+/** Resolves in the task after the next frame has been painted; a hidden page paints none. */
 function painted(): Promise<void> {
+  if (document.visibilityState === 'hidden') return nextTask()
   return new Promise((resolve) => requestAnimationFrame(() => void nextTask().then(resolve)))
 }
 
 async function start(): Promise<void> {
   const first = initialTarget()
+  const framed = holdUntilFirstFrame()
+  // the app's modules and styles load while the shell installs and the still frame paints
+  const loading = import('./app')
   installBrowserShell()
   await nextTask()
-  const { startVelmoraApp } = await import('./app')
-  await nextTask()
-  await startVelmoraApp(first, document.getElementById('app') as Element, nextTask)
-  await painted()
-  document.getElementById('first-frame')?.remove()
+  try {
+    const { startVelmoraApp } = await loading
+    await nextTask()
+    await startVelmoraApp(first, document.getElementById('app') as Element, nextTask)
+  } finally {
+    // the first screen is in the page with its styles and its pictures' files: the next frame
+    // paints it in place of the still frame
+    document.getElementById('first-frame')?.remove()
+    // the app's own frame is painted before what waited for it runs
+    await painted()
+    framed()
+  }
 }
 
 void start()

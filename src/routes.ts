@@ -14,3 +14,8 @@ const byRoute = ([a]: [string, RouteLoader], [b]: [string, RouteLoader]): number
 export const routeTable: Array<[string, RouteLoader]> = Object.entries(modules)
   .map(([file, loader]): [string, RouteLoader] => [file.slice(2, -'.vue'.length), loader])
   .sort(byRoute)
+
+/** Loads a screen's code and styles ahead of its first opening; a failure is left to that opening. */
+export function warmRoute(route: string): void {
+  routeTable.find(([r]) => r === route)?.[1]().catch(() => undefined)
+}

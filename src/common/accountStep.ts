@@ -6,6 +6,7 @@ import { getReply } from './request'
 import { getUserId } from './member'
 import { looseEq, truthy } from './compare'
 import { isRecord } from './reply'
+import { firstFramePainted } from './firstFrame'
 
 export const STEP = { NO_MEMBER: '01', CERTIFY: '0', OPEN_WALLET: '1', PAY_PASSWORD: '4', FORMAL: '02' } as const
 
@@ -43,11 +44,15 @@ export async function accountStepCheck(): Promise<void> {
   const step = await fetchAccountStep(getUserId())
   if (step.success !== true) return
   if (looseEq(step.message, STEP.NO_MEMBER)) {
+    await firstFramePainted()
     showToast({ title: '用户信息不存在' })
   } else if (looseEq(step.message, STEP.FORMAL)) {
     const rent = await fetchRentState(getUserId())
     // no rent record at all (failed request, junk reply) decides nothing
     if (!isRecord(rent.data)) return
-    if (!truthy(rent.data.state)) await showClosedHarvestPrompt()
+    if (!truthy(rent.data.state)) {
+      await firstFramePainted()
+      await showClosedHarvestPrompt()
+    }
   }
 }

@@ -7,12 +7,14 @@ import { updatePackageUrl, version } from './settings'
 import { appState } from './appState'
 import { accountStepCheck } from './accountStep'
 import { isRecord } from './reply'
+import { firstFramePainted } from './firstFrame'
 
 async function popupNotice(): Promise<void> {
   const reply = await postReply<{ theme?: unknown; content?: unknown }>('/appPopupNotice/webappPopupNoticeList.do')
   const d = reply.data
   if (!isRecord(d)) return
   if (d.theme === undefined || d.theme === null || d.content === undefined || d.content === null) return
+  await firstFramePainted()
   await showModal({ title: String(d.theme), content: String(d.content), showCancel: false })
 }
 
@@ -52,6 +54,7 @@ export async function fetchServerVersion(): Promise<{ version?: unknown } | unde
 export async function versionCheck(): Promise<void> {
   const latest = await fetchServerVersion()
   if (!latest || latest.version === version) return
+  await firstFramePainted()
   const r = await showModal({
     title: '更新提醒',
     content: '您当前的版本为' + version + '请您尽快更新至新版本',
@@ -63,7 +66,8 @@ export async function versionCheck(): Promise<void> {
 /** None of the checks waits for another. */
 export function onLaunch(): void {
   void popupNotice()
-  lockOrientation()
+  // no request: the lock waits for the first frame, the requests go at once
+  void firstFramePainted().then(lockOrientation)
   void versionCheck()
   void accountStepCheck()
 }

@@ -272,6 +272,13 @@ describe('header', () => {
     expect(h2.screenEl().querySelectorAll('.home-notice__theme')).toHaveLength(0)
   })
 
+  it('a long announcement list reaches the ticker whole and in order, though its slides mount a few at a time', async () => {
+    const names = Array.from({ length: 11 }, (_, i) => `公告${i + 1}`)
+    const h = await home(ready, { 'GET /appAnnouncement/webappAnnList.do': { success: true, data: names.map((theme) => ({ theme })) } })
+    await h.waitFor(() => h.screenEl().querySelectorAll('.home-notice__theme').length === names.length, 'every theme in the ticker')
+    expect([...h.screenEl().querySelectorAll('.home-notice__theme')].map((n) => n.textContent)).toEqual(names)
+  })
+
   it('takes the geocoded city when location succeeds, and keeps it when a later one fails', async () => {
     const s = homeServer({ 'GET /geo/reverse': { success: true, data: { province: '山东省', city: '济南市', district: '历下区' } } })
     const h = await boot({ storage: ready, server: s, launch: false, route: undefined })
