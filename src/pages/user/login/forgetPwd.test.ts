@@ -44,7 +44,7 @@ describe('forgotten password', () => {
     expect(h.routes()).toEqual(['pages/user/login/loginPsw', 'pages/user/login/forgetPwd'])
     await h.confirm()
     expect(h.routes()).toEqual(['pages/user/login/loginPsw'])
-    expect(h.instance<{ phone: string }>().phone).toBe('13800000002')
+    expect(h.valueOf('请输入手机号')).toBe('13800000002')
     expect(h.stored('userInfo')).toBeUndefined()
   })
 
