@@ -196,9 +196,10 @@ export async function boot(opts: BootOptions = {}) {
       if (!input) throw new Error(`no box "${placeholder}"`)
       return input.value
     },
-    /** Whether a pop-up of the screen (its root matching the selector) is open: there and not hidden. */
+    /** Whether a pop-up of the screen (its root matching the selector) is open: there, not hidden and not on its way out. */
     shown(selector = '.van-popup'): boolean {
-      return [...screenEl().querySelectorAll<HTMLElement>(selector)].some((n) => n.style.display !== 'none')
+      const leaving = (n: HTMLElement) => [...n.classList].some((c) => c.endsWith('-leave-active'))
+      return [...screenEl().querySelectorAll<HTMLElement>(selector)].some((n) => n.style.display !== 'none' && !leaving(n))
     },
     /** Waits until the screen of this route is on top and open. */
     async opened(route: string): Promise<void> {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
 import { boot, newServer, type Harness } from '@/test/harness'
 import { expectConsole } from '@/test/setup'
 import { appHidden, appShown } from '@/platform/navigation'
@@ -371,8 +372,10 @@ describe('collecting a rent', () => {
   it('solving the puzzle collects the tapped rent after the puzzle closed, announces it and reloads', async () => {
     let openAtCollect: unknown
     const h = await memberHome([rent(50001), rent(50002, 0.5)])
-    h.server.on(`GET ${COLLECT}`, () => {
-      openAtCollect = h.instance<{ popupAd: boolean }>().popupAd
+    h.server.on(`GET ${COLLECT}`, async () => {
+      // what the member sees while the collect request is out
+      await nextTick()
+      openAtCollect = h.shown('.ad-puzzle')
       return { success: true }
     })
     await tapBubble(h, 1)
@@ -466,7 +469,7 @@ describe('collecting a rent', () => {
     const h = await memberHome([rent(50001)])
     await tapBubble(h, 0)
     await h.back()
-    expect(h.instance<{ popupAd: boolean }>().popupAd).toBe(false)
+    expect(h.shown('.ad-puzzle')).toBe(false)
     expect(h.route()).toBe(HOME)
     expect(h.server.calls(COLLECT)).toHaveLength(0)
   })
@@ -475,7 +478,7 @@ describe('collecting a rent', () => {
     const h = await memberHome([rent(50001)], { 'GET /appAdvertiser/webappGetAd': { success: false } })
     bubbles(h)[0].click()
     await h.flush()
-    expect(h.instance<{ popupAd: boolean }>().popupAd).toBe(false)
+    expect(h.shown('.ad-puzzle')).toBe(false)
     expect(h.screenEl().querySelector('.ad-puzzle__tile')).toBeNull()
   })
 })

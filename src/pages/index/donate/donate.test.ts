@@ -60,7 +60,7 @@ const ticker = (h: Harness) => [...h.screenEl().querySelectorAll('.donate__event
 const left = (h: Harness) => h.screenEl().querySelector('.donate__left')?.textContent
 const mask = (h: Harness) => h.screenEl().querySelector<HTMLElement>('.donate__mask')
 const pages = (h: Harness) => h.server.calls(LIST).map((r) => Number(r.fields.page))
-const popupOpen = (h: Harness) => h.instance<{ popupAd: boolean }>().popupAd
+const popupOpen = (h: Harness) => h.shown('.ad-puzzle')
 
 async function showAgain(h: Harness) {
   appHidden()

@@ -268,7 +268,7 @@ describe('hotel order list: actions', () => {
   it('"付款" on a row of another pay type opens nothing', async () => {
     const h = await orders(ok([order(5, { payType: 3 })]))
     await h.tap('付款')
-    expect(h.instance<{ popupAd: boolean; popupVlm: boolean }>()).toMatchObject({ popupAd: false, popupVlm: false })
+    expect([h.shown('.order-pay-choice'), h.shown('.coin-pay')]).toEqual([false, false])
   })
 
   it('pays a money row later through WeChat with the whole order info; in 全部 it then offers 取消订单', async () => {
@@ -326,7 +326,7 @@ describe('hotel order list: actions', () => {
     await h.tap('付款')
     await h.tap('支付宝支付')
     expect(h.toast).toBe(text)
-    expect(h.instance<{ popupAd: boolean }>().popupAd).toBe(false)
+    expect(h.shown('.order-pay-choice')).toBe(false)
     expect(h.loading).toBeNull()
     expect(h.doubles.payments).toHaveLength(0)
   })
