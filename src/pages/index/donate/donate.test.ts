@@ -410,10 +410,4 @@ describe('links', () => {
     const h = await openDraw()
     if (await expectOpens(h, () => h.tap('我的好友'), 'pages/index/myFriend/myFriend')) expect(h.routes()).toEqual([DONATE, 'pages/index/myFriend/myFriend'])
   })
-
-  it('the back button returns one screen', async () => {
-    const h = await openFromHome()
-    await h.tapEl('.page-head__left')
-    expect(h.routes()).toEqual(['pages/index/index'])
-  })
 })

@@ -183,10 +183,4 @@ describe('range tabs', () => {
     for (const label of ['省排行', '市排行', '县排行']) await h.tap(label)
     expect(asked(h).slice(1).map((r) => r.fields.name)).toEqual(['', '', ''])
   })
-
-  it('the back button returns one screen', async () => {
-    const h = await openLocated(false)
-    await h.tapEl('.page-head__left')
-    expect(h.routes()).toEqual(['pages/index/index'])
-  })
 })

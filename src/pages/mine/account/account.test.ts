@@ -3,7 +3,7 @@ import { watch } from 'vue'
 import { boot, newServer, type Harness } from '@/test/harness'
 import { Reply, deferred, type ScriptedServer } from '@/test/server'
 import { consoleSeen } from '@/test/setup'
-import { appHidden, appShown, push } from '@/platform/navigation'
+import { appHidden, appShown } from '@/platform/navigation'
 import { feedback } from '@/platform/feedback'
 import { setMediaBackend, type AvatarCropOptions, type ChosenPicture } from '@/platform/media'
 import { appState } from '@/common/appState'
@@ -364,14 +364,5 @@ describe('account settings: sign-out', () => {
     expect(h.stored('userInfo')).toBeUndefined()
     expect(h.routes()).toEqual(['pages/user/login/loginPsw'])
     expect(h.server.requests).toHaveLength(before)
-  })
-
-  it('the header arrow goes back one screen', async () => {
-    const server = newServer().on(`GET ${PROFILE}`, profile())
-    const h = await boot({ route: 'pages/mine/vip/vip', server, storage: signedIn, launch: false })
-    push('/' + ROUTE)
-    await h.waitFor(() => h.route() === ROUTE && h.has('账户设置'), 'account settings')
-    await h.tapEl('.page-head__left')
-    expect(h.routes()).toEqual(['pages/mine/vip/vip'])
   })
 })

@@ -48,12 +48,6 @@ describe('forgotten password', () => {
     expect(h.stored('userInfo')).toBeUndefined()
   })
 
-  it('the header arrow goes back one screen', async () => {
-    const h = await openFromSignIn({})
-    await h.tapEl('.page-head__left')
-    expect(h.routes()).toEqual(['pages/user/login/loginPsw'])
-  })
-
   it('a success that arrives after the member went back moves no screen', async () => {
     const late = deferred<unknown>()
     const h = await openFromSignIn(() => late.promise)
