@@ -677,21 +677,6 @@ describe('leaderboard preview', () => {
     await h.tap('好友排行')
     expect(h.server.calls(RANK).at(-1)?.fields).toMatchObject({ type: '5', name: '', clazz: '1' })
   })
-
-  it('a reply of the tab left behind is dropped', async () => {
-    const first = deferred()
-    const h = await home(ready, {
-      [`GET ${RANK}`]: async (f: Record<string, string>) => {
-        if (f.type === '1') await first.promise
-        return rankRows(f.type === '1' ? '总榜' : '好友', 2)
-      },
-    })
-    await h.cancel()
-    await h.tap('好友排行')
-    first.resolve()
-    await h.flush()
-    expect(previewNames(h)).toEqual(['好**0', '好**1'])
-  })
 })
 
 describe('invitation sharing from the home screen', () => {

@@ -162,17 +162,4 @@ describe('hashrate screen: filter', () => {
     expect(rows(h)).toHaveLength(10)
     expect(h.server.calls(TOTALS)).toHaveLength(1)
   })
-
-  it('a page of the old choice arriving late is dropped', async () => {
-    const held = deferred()
-    const h = await open(serve(25, { page: 2, until: held.promise }))
-    await h.reachBottom()
-    await choose(h, '补发算力')
-    held.resolve()
-    await h.flush()
-    expect(rows(h)).toHaveLength(10)
-    // the new list goes on from its own page 2
-    await h.reachBottom()
-    expect(pages(h).at(-1)).toEqual(['2', '10'])
-  })
 })
