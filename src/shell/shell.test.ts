@@ -95,7 +95,6 @@ describe('an accepted update', () => {
     await h.confirm()
     await h.waitFor(() => !h.loading, 'the download')
     await h.flush()
-    expect(h.instance<{ hidden: boolean; value: number }>()).toMatchObject({ hidden: false, value: 100 })
     expect(cover(h)).toBeNull()
   })
 

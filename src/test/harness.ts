@@ -189,6 +189,24 @@ export async function boot(opts: BootOptions = {}) {
     screenEl,
     text: () => screenEl()?.textContent ?? '',
     has: (text: string) => (screenEl()?.textContent ?? '').includes(text),
+    /** The trimmed text of the screen's first element matching the selector; undefined when none does. */
+    textOf: (selector: string) => screenEl().querySelector(selector)?.textContent?.trim(),
+    /** What the box with this placeholder holds. */
+    valueOf(placeholder: string): string {
+      const input = screenEl().querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"], textarea[placeholder="${placeholder}"]`)
+      if (!input) throw new Error(`no box "${placeholder}"`)
+      return input.value
+    },
+    /** Whether a pop-up of the screen (its root matching the selector) is open: there, not hidden and not on its way out. */
+    shown(selector = '.van-popup'): boolean {
+      const leaving = (n: HTMLElement) => [...n.classList].some((c) => c.endsWith('-leave-active'))
+      return [...screenEl().querySelectorAll<HTMLElement>(selector)].some((n) => n.style.display !== 'none' && !leaving(n))
+    },
+    /** Waits until the screen of this route is on top and open. */
+    async opened(route: string): Promise<void> {
+      await waitFor(() => top()?.route === route && top()?.instance, `screen ${route} to open`)
+      await flush()
+    },
     stored: (key: string) => storage.dump()[key],
     async tap(text: string) {
       findByText(text).click()

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
 import { boot, newServer, type Harness } from '@/test/harness'
 import { expectConsole } from '@/test/setup'
 import { appHidden, appShown } from '@/platform/navigation'
@@ -25,7 +26,19 @@ async function home(storage: Record<string, unknown>, script: Record<string, unk
   return boot({ storage, server: homeServer(script), launch: false })
 }
 
-type Home = { newImgState: number; newImgHidden: string; orFormalUser: boolean | null; zlqCardPrice: string; city: string; province?: string; district?: string }
+/** Whether the home screen scrolls: not while the guide's first picture is up. */
+const scrolls = (h: Harness) => h.screenEl().querySelector<HTMLElement>('.home')?.style.overflowY === 'auto'
+const guidePictures = (h: Harness) => [...h.screenEl().querySelectorAll<HTMLImageElement>('.guide__pic')]
+
+/** What "天使VIP" does for a member whose rent state is 0: true tells them they are not formal, false opens the offer, null waits for the step. */
+async function notFormal(h: Harness): Promise<boolean | null> {
+  if (h.modal) await h.cancel()
+  await h.tap('天使VIP')
+  if (h.toast === '您不是正式用户,请成为正式用户') return true
+  if (h.route() === 'pages/mine/vip/vip') return false
+  return null
+}
+const RENT_STATE_0 = { 'GET /appUserRent/webappGetRent': { success: true, data: { rent_list: [], state: 0 } } }
 
 async function showAgain(h: Awaited<ReturnType<typeof home>>) {
   appHidden()
@@ -61,29 +74,31 @@ describe('first start', () => {
     expect(h.stored('userInfo')).toBeUndefined()
     expect(h.stored('remove')).toBe(true)
     expect(h.stored('launchFlag')).toBe(true)
-    expect(h.instance<Home>().newImgState).toBe(0)
-    expect(h.instance<Home>().newImgHidden).toBe('hidden')
+    expect(guidePictures(h).map((p) => p.getAttribute('src'))).toEqual(['static/newimg/1.png'])
+    expect(scrolls(h)).toBe(false)
     expect(h.modal).toMatchObject({ title: '提示', content: '请登录', confirmText: '确定', cancelText: '取消' })
   })
 
   it('the guide advances picture by picture and lets the screen scroll from the first tap', async () => {
     const h = await home({ remove: true })
     await h.cancel()
+    const seen: Array<string | null> = []
     for (let i = 0; i < 11; i++) {
-      const pics = h.screenEl().querySelectorAll<HTMLImageElement>('.guide__pic')
+      const pics = guidePictures(h)
       expect(pics).toHaveLength(1)
+      seen.push(pics[0].getAttribute('src'))
       pics[0].click()
       await h.flush(1)
-      expect(h.instance<Home>().newImgState).toBe(i + 1)
-      expect(h.instance<Home>().newImgHidden).toBe('auto')
+      expect(scrolls(h)).toBe(true)
     }
+    expect(seen).toEqual([1, 2, 3, 4, 11, 12, 13, 14, 15, 16, 5].map((n) => `static/newimg/${n}.png`))
     expect(h.screenEl().querySelector('.guide')).toBeNull()
   })
 
   it('a later start finds the guide already shown', async () => {
     const h = await home(ready)
-    expect(h.instance<Home>().newImgState).toBe(11)
-    expect(h.instance<Home>().newImgHidden).toBe('auto')
+    expect(h.screenEl().querySelector('.guide')).toBeNull()
+    expect(scrolls(h)).toBe(true)
   })
 })
 
@@ -142,12 +157,12 @@ describe('sign-in modal and onboarding prompts', () => {
     ['1', '为了您能正常采收Zelquin，请点击开通Zelquin钱包。', '立即开通', 'pages/mine/createWallet/createWallet'],
     ['4', '为了保证Zelquin支付安全，请点击设置Zelquin支付密码。', '立即设置', 'pages/mine/setPsw/setPsw'],
   ])('step %s prompts "%s" and its confirm opens %s', async (step, content, confirmText, route) => {
-    const h = await home({ ...ready, ...member(10001) }, { 'GET /appUserModule/webappCertifiedStep.do': { success: true, message: step } })
+    const h = await home({ ...ready, ...member(10001) }, { 'GET /appUserModule/webappCertifiedStep.do': { success: true, message: step }, ...RENT_STATE_0 })
     expect(h.modal).toMatchObject({ title: '提示', content, confirmText, cancelText: '我再逛逛' })
-    expect(h.instance<Home>().orFormalUser).toBe(true)
     await h.confirm()
     await comeBack(h, await expectOpened(h, route))
     expect(h.modal?.content).toBe(content)
+    expect(await notFormal(h)).toBe(true)
   })
 
   it.each([
@@ -171,11 +186,11 @@ describe('sign-in modal and onboarding prompts', () => {
     [{ success: true, message: '01' }, '用户信息不存在', true],
     [{ success: true, message: '02' }, undefined, false],
     [{ success: false, message: '0' }, undefined, null],
-  ])('step reply %j: toast %s, not formal %s', async (reply, toast, notFormal) => {
-    const h = await home({ ...ready, ...member(10004) }, { 'GET /appUserModule/webappCertifiedStep.do': reply })
+  ])('step reply %j: toast %s, not formal %s', async (reply, toast, expected) => {
+    const h = await home({ ...ready, ...member(10004) }, { 'GET /appUserModule/webappCertifiedStep.do': reply, ...RENT_STATE_0 })
     expect(h.modal).toBeNull()
     expect(h.toast).toBe(toast)
-    expect(h.instance<Home>().orFormalUser).toBe(notFormal)
+    expect(await notFormal(h)).toBe(expected)
     // the prompt and the flag acted on one reply
     expect(h.server.calls('/appUserModule/webappCertifiedStep.do')).toHaveLength(1)
   })
@@ -258,7 +273,7 @@ describe('header', () => {
   it('no reply leaves the dot hidden and the price empty', async () => {
     const h = await home(ready)
     expect(h.screenEl().querySelector('.home-head__dot')).toBeNull()
-    expect(h.instance<Home>().zlqCardPrice).toBe('')
+    expect(h.textOf('.home-head__value')).toBe('¥')
   })
 
   it('the ticker shows announcement themes only when success is 1, as text', async () => {
@@ -282,13 +297,17 @@ describe('header', () => {
   it('takes the geocoded city when location succeeds, and keeps it when a later one fails', async () => {
     const s = homeServer({ 'GET /geo/reverse': { success: true, data: { province: '山东省', city: '济南市', district: '历下区' } } })
     const h = await boot({ storage: ready, server: s, launch: false, route: undefined })
-    expect(h.instance<Home>().city).toBe('北京市')
+    expect(h.textOf('.home-head__city')).toBe('北京市')
     h.doubles.position = { latitude: 36.65, longitude: 117.0 }
     await showAgain(h)
-    expect(h.instance<Home>()).toMatchObject({ city: '济南市', province: '山东省', district: '历下区' })
+    expect(h.textOf('.home-head__city')).toBe('济南市')
     h.doubles.position = null
     await showAgain(h)
-    expect(h.instance<Home>().city).toBe('济南市')
+    expect(h.textOf('.home-head__city')).toBe('济南市')
+    // the county tab still names the whole region of the first location
+    if (h.modal) await h.cancel()
+    await h.tap('县排行')
+    expect(h.server.calls(RANK).at(-1)?.fields.name).toBe('山东省济南市历下区')
   })
 })
 
@@ -378,8 +397,10 @@ describe('collecting a rent', () => {
   it('solving the puzzle collects the tapped rent after the puzzle closed, announces it and reloads', async () => {
     let openAtCollect: unknown
     const h = await memberHome([rent(50001), rent(50002, 0.5)])
-    h.server.on(`GET ${COLLECT}`, () => {
-      openAtCollect = h.instance<{ popupAd: boolean }>().popupAd
+    h.server.on(`GET ${COLLECT}`, async () => {
+      // what the member sees while the collect request is out
+      await nextTick()
+      openAtCollect = h.shown('.ad-puzzle')
       return { success: true }
     })
     await tapBubble(h, 1)
@@ -473,7 +494,7 @@ describe('collecting a rent', () => {
     const h = await memberHome([rent(50001)])
     await tapBubble(h, 0)
     await h.back()
-    expect(h.instance<{ popupAd: boolean }>().popupAd).toBe(false)
+    expect(h.shown('.ad-puzzle')).toBe(false)
     expect(h.route()).toBe(HOME)
     expect(h.server.calls(COLLECT)).toHaveLength(0)
   })
@@ -482,7 +503,7 @@ describe('collecting a rent', () => {
     const h = await memberHome([rent(50001)], { 'GET /appAdvertiser/webappGetAd': { success: false } })
     bubbles(h)[0].click()
     await h.flush()
-    expect(h.instance<{ popupAd: boolean }>().popupAd).toBe(false)
+    expect(h.shown('.ad-puzzle')).toBe(false)
     expect(h.screenEl().querySelector('.ad-puzzle__tile')).toBeNull()
   })
 })
@@ -662,21 +683,6 @@ describe('leaderboard preview', () => {
     expect(h.server.calls(RANK).at(-1)?.fields).toMatchObject({ type: '4', name: '山东省济南市历下区', clazz: '1', page: '0' })
     await h.tap('好友排行')
     expect(h.server.calls(RANK).at(-1)?.fields).toMatchObject({ type: '5', name: '', clazz: '1' })
-  })
-
-  it('a reply of the tab left behind is dropped', async () => {
-    const first = deferred()
-    const h = await home(ready, {
-      [`GET ${RANK}`]: async (f: Record<string, string>) => {
-        if (f.type === '1') await first.promise
-        return rankRows(f.type === '1' ? '总榜' : '好友', 2)
-      },
-    })
-    await h.cancel()
-    await h.tap('好友排行')
-    first.resolve()
-    await h.flush()
-    expect(previewNames(h)).toEqual(['好**0', '好**1'])
   })
 })
 

@@ -53,7 +53,6 @@ describe('store home', () => {
     const h = await openHome()
     await h.waitFor(() => dots(h)[1], 'the second picture', 3000)
     expect(dots(h)).toEqual([false, true, false])
-    expect(h.instance<{ current: number }>().current).toBe(1)
   })
 
   it.each([

@@ -104,7 +104,7 @@ describe('add address form', () => {
     expect(region(h)).toBe('请选择收货地址')
     await h.tapEl('.address-form__row--region')
     await h.back()
-    expect(h.instance<{ showPicker: boolean }>().showPicker).toBe(false)
+    expect(h.shown()).toBe(false)
     expect(h.route()).toBe(ADD)
   })
 

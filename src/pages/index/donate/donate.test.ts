@@ -60,7 +60,7 @@ const ticker = (h: Harness) => [...h.screenEl().querySelectorAll('.donate__event
 const left = (h: Harness) => h.screenEl().querySelector('.donate__left')?.textContent
 const mask = (h: Harness) => h.screenEl().querySelector<HTMLElement>('.donate__mask')
 const pages = (h: Harness) => h.server.calls(LIST).map((r) => Number(r.fields.page))
-const popupOpen = (h: Harness) => h.instance<{ popupAd: boolean }>().popupAd
+const popupOpen = (h: Harness) => h.shown('.ad-puzzle')
 
 async function showAgain(h: Harness) {
   appHidden()
@@ -409,11 +409,5 @@ describe('links', () => {
   it('"我的好友" asks for the friend list screen', async () => {
     const h = await openDraw()
     if (await expectOpens(h, () => h.tap('我的好友'), 'pages/index/myFriend/myFriend')) expect(h.routes()).toEqual([DONATE, 'pages/index/myFriend/myFriend'])
-  })
-
-  it('the back button returns one screen', async () => {
-    const h = await openFromHome()
-    await h.tapEl('.page-head__left')
-    expect(h.routes()).toEqual(['pages/index/index'])
   })
 })

@@ -51,7 +51,8 @@ describe('the application form', () => {
     [{ login_name: '', avatar_url: '' }, '', 'static/APPtb.png'],
   ])('a card of %j shows the account name "%s" and the picture %s', async (over, account, picture) => {
     const h = await openForm({ user: found(over) })
-    expect(h.instance<{ gradeID: string; image: string }>()).toMatchObject({ gradeID: account, image: picture })
+    expect(h.screenEl().querySelector('.member-detail__value')?.textContent).toBe(account)
+    expect(h.screenEl().querySelector('.member-detail__avatar img')?.getAttribute('src')).toBe(picture)
   })
 
   it.each([
@@ -111,7 +112,7 @@ describe('the application form', () => {
     await h.tap('添加好友')
     expect(h.toast).toBe(text)
     expect(h.route()).toBe(FORM)
-    expect(h.instance<{ verifyInfo: string }>().verifyInfo).toBe('你好')
+    expect(h.valueOf('请输入验证信息')).toBe('你好')
   })
 
   it('ignores taps while the application is out, and a late success leaves the screen on top alone', async () => {

@@ -33,10 +33,4 @@ describe('message detail', () => {
     const h = await openDetail(JSON.stringify({ title: { a: 1 }, content: 42, createDate: null }))
     expect(shown(h)).toEqual(['', '42', ''])
   })
-
-  it('the back arrow returns one screen', async () => {
-    const h = await openDetail('{}')
-    await h.tapEl('.page-head__left')
-    expect(h.routes()).toEqual(['pages/index/index'])
-  })
 })

@@ -89,8 +89,8 @@ describe('message list', () => {
     await pull(h)
     expect(titles(h)).toEqual(inbox(12).map((m) => m.title))
     await h.reachBottom()
-    expect(pagesAsked(h)).toEqual(['1', '2', '3', '1', '2'])
-    expect(h.instance<{ page: number }>().page).toBe(3)
+    await h.reachBottom()
+    expect(pagesAsked(h)).toEqual(['1', '2', '3', '1', '2', '3'])
   })
 
   it('the refresh indicator shows until the reply, whatever it is', async () => {

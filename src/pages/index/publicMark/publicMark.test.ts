@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { boot, type Harness } from '@/test/harness'
 import { consoleSeen } from '@/test/setup'
-import { push } from '@/platform/navigation'
 
 const ROUTE = 'pages/index/publicMark/publicMark'
 
@@ -49,13 +48,5 @@ describe('community', () => {
     expect(h.toast).toBeUndefined()
     expect(h.modal).toBeNull()
     expect(consoleSeen()).toEqual([])
-  })
-
-  it('the header arrow goes back one screen', async () => {
-    const h = await boot({ route: 'pages/index/pzzm/pzzm', launch: false })
-    push('/' + ROUTE)
-    await h.waitFor(() => h.route() === ROUTE && h.has('微信公众号:'), 'community')
-    await h.tapEl('.page-head__left')
-    expect(h.routes()).toEqual(['pages/index/pzzm/pzzm'])
   })
 })

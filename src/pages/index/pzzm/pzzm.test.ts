@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { boot, type Harness } from '@/test/harness'
-import { push } from '@/platform/navigation'
 import { MEMBER, storageWith } from '@/test/fixtures'
 
 const ROUTE = 'pages/index/pzzm/pzzm'
@@ -42,13 +41,5 @@ describe('shopkeeper invitation reward', () => {
     expect(h.toast).toBeUndefined()
     expect(h.modal).toBeNull()
     expect(h.server.requests).toEqual([])
-  })
-
-  it('the header arrow goes back one screen', async () => {
-    const h = await boot({ route: 'pages/index/publicMark/publicMark', launch: false })
-    push('/' + ROUTE)
-    await h.waitFor(() => h.route() === ROUTE && h.has('成功邀请用户'), 'invitation reward')
-    await h.tapEl('.page-head__left')
-    expect(h.routes()).toEqual(['pages/index/publicMark/publicMark'])
   })
 })

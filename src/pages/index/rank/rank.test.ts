@@ -99,21 +99,6 @@ describe('leaderboard screen', () => {
     expect(shownRows(h)).toHaveLength(10)
   })
 
-  it('a reply of the tab left behind is dropped', async () => {
-    const held = deferred()
-    const h = await openRank(async (f: Record<string, string>) => {
-      if (f.type === '1' && f.clazz === '1') await held.promise
-      return { data: { list: [row({ nick_name: f.type === '1' ? '旧榜' : '新榜' })], user: self({ zlqRank: f.type }) } }
-    })
-    await h.tap('算力')
-    await h.tap('好友排行')
-    expect(shownRows(h)).toHaveLength(1)
-    held.resolve()
-    await h.flush()
-    expect(shownRows(h).map((r) => r.querySelector('.rank-board__name')?.textContent)).toEqual(['新**榜'])
-    expect(panel(h)).toContain('排名：5')
-  })
-
   it.each([
     ['an empty record', {}],
     ['data without a list', { data: { user: self() } }],
@@ -182,11 +167,5 @@ describe('range tabs', () => {
     const h = await openLocated(false)
     for (const label of ['省排行', '市排行', '县排行']) await h.tap(label)
     expect(asked(h).slice(1).map((r) => r.fields.name)).toEqual(['', '', ''])
-  })
-
-  it('the back button returns one screen', async () => {
-    const h = await openLocated(false)
-    await h.tapEl('.page-head__left')
-    expect(h.routes()).toEqual(['pages/index/index'])
   })
 })

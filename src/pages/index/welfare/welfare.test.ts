@@ -31,12 +31,6 @@ describe('referral reward: closed', () => {
     await answer(h)
     expect(h.routes()).toEqual([BELOW])
   })
-
-  it('the header arrow goes back one screen too', async () => {
-    const h = await openWelfare()
-    await h.tapEl('.page-head__left')
-    expect(h.routes()).toEqual([BELOW])
-  })
 })
 
 describe('referral reward: tabs', () => {

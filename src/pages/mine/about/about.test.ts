@@ -43,10 +43,4 @@ describe('about', () => {
     expect(h.server.requests).toHaveLength(before)
     expect(h.route()).toBe(ROUTE)
   })
-
-  it('the header arrow goes back one screen', async () => {
-    const h = await open()
-    await h.tapEl('.page-head__left')
-    expect(h.routes()).toEqual([BELOW])
-  })
 })

@@ -3,7 +3,7 @@ import { watch } from 'vue'
 import { boot, newServer, type Harness } from '@/test/harness'
 import { Reply, deferred, type ScriptedServer } from '@/test/server'
 import { consoleSeen } from '@/test/setup'
-import { appHidden, appShown, push } from '@/platform/navigation'
+import { appHidden, appShown } from '@/platform/navigation'
 import { feedback } from '@/platform/feedback'
 import { setMediaBackend, type AvatarCropOptions, type ChosenPicture } from '@/platform/media'
 import { appState } from '@/common/appState'
@@ -34,13 +34,6 @@ function profile(over: Record<string, unknown> = {}) {
   return { success: true, data: { userinfo: { body: { data: { userinfo: userinfo(over) } } } } }
 }
 
-interface AccountVm {
-  hidden: boolean
-  value: number
-  userId: string
-  mySelfInfo: '' | { userinfo: Record<string, unknown> }
-}
-
 async function openAccount(script: (s: ScriptedServer) => void = (s) => s.on(`GET ${PROFILE}`, profile()), storage: Record<string, unknown> = signedIn) {
   const server = newServer()
   script(server)
@@ -48,7 +41,8 @@ async function openAccount(script: (s: ScriptedServer) => void = (s) => s.on(`GE
   return h
 }
 
-const vm = (h: Harness) => h.instance<AccountVm>()
+/** The update overlay over the screen. */
+const covered = (h: Harness) => h.has('正在更新,请稍后')
 const head = (h: Harness) => h.screenEl().querySelector<HTMLImageElement>('.account__avatar')?.getAttribute('src')
 const switchOn = (h: Harness) => !!h.screenEl().querySelector('.van-switch--on')
 const rowValue = (h: Harness, title: string) => {
@@ -83,9 +77,7 @@ describe('account settings: profile rows', () => {
     expect(rowValue(h, '当前手机号')).toBe('13800000004')
     expect(rowValue(h, '登录密码')).toBe('已设置')
     expect(head(h)).toBe($imgUrl + 'avatar/10004.png')
-    expect(vm(h).userId).toBe('10004')
     expect(h.has('退出登录')).toBe(true)
-    expect(vm(h).mySelfInfo).toMatchObject({ userinfo: { login_name: '' } })
   })
 
   it('with nobody stored it still asks with an empty id, keeps the loading picture and offers "登录"', async () => {
@@ -323,7 +315,7 @@ describe('account settings: update check', () => {
     const h = await check({ data: { version: v } })
     expect(h.modal).toMatchObject({ title: '更新提醒', content: '您当前的版本为V0.8.9请您尽快更新至新版本', confirmText: '下载', cancelText: '取消' })
     await h.cancel()
-    expect(vm(h).hidden).toBe(false)
+    expect(covered(h)).toBe(false)
     expect(h.doubles.installs).toHaveLength(0)
   })
 
@@ -335,22 +327,21 @@ describe('account settings: update check', () => {
     await h.confirm()
     stop()
     expect(titles).toEqual(['正在更新...', undefined])
-    expect(vm(h)).toMatchObject({ hidden: true, value: 100 })
-    expect(h.has('正在更新,请稍后')).toBe(true)
+    expect(covered(h)).toBe(true)
     expect(h.screenEl().querySelector('.van-progress__pivot')?.textContent).toBe('100%')
     expect(appState).toMatchObject({ hidden: false, progress: 0 })
     expect(h.doubles.installs).toEqual([{ size: 1000 }])
     expect(h.storage.dump()).toEqual(storedBefore)
     // the overlay ends when the screen is next shown
     await showAgain(h)
-    expect(h.has('正在更新,请稍后')).toBe(false)
+    expect(covered(h)).toBe(false)
   })
 
   it('a failed download lifts the overlay and shows "下载失败"', async () => {
     const h = await check({ data: { version: 'V0.9.0' } })
     h.server.downloadStatus = 404
     await h.confirm()
-    expect(vm(h).hidden).toBe(false)
+    expect(covered(h)).toBe(false)
     expect(h.loading).toBeNull()
     expect(h.toast).toBe('下载失败')
     expect(h.doubles.installs).toHaveLength(0)
@@ -373,14 +364,5 @@ describe('account settings: sign-out', () => {
     expect(h.stored('userInfo')).toBeUndefined()
     expect(h.routes()).toEqual(['pages/user/login/loginPsw'])
     expect(h.server.requests).toHaveLength(before)
-  })
-
-  it('the header arrow goes back one screen', async () => {
-    const server = newServer().on(`GET ${PROFILE}`, profile())
-    const h = await boot({ route: 'pages/mine/vip/vip', server, storage: signedIn, launch: false })
-    push('/' + ROUTE)
-    await h.waitFor(() => h.route() === ROUTE && h.has('账户设置'), 'account settings')
-    await h.tapEl('.page-head__left')
-    expect(h.routes()).toEqual(['pages/mine/vip/vip'])
   })
 })

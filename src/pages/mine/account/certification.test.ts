@@ -76,11 +76,12 @@ describe('real-name certification: the form', () => {
     expect(h.has('保存')).toBe(true)
   })
 
-  it('shows the picked names, joined by single spaces', async () => {
+  it('shows the picked names, joined by single spaces, and sends their codes', async () => {
     const h = await openCert()
-    await pick(h, ['山东省', '东营市', '广饶县'])
+    await fill(h, '林小溪', '370102199001011234', ['山东省', '东营市', '广饶县'])
     expect(regionText(h)).toBe('山东省 东营市 广饶县')
-    expect(h.instance()).toMatchObject({ province: '37', city: '3705', county: '370523' })
+    await h.tap('保存')
+    expect(h.server.calls('/appUserModule/webappRealName.do')[0].fields).toMatchObject({ province: '370000000000', city: '370500000000', county: '370523000000' })
   })
 
   it('starts the picker at Beijing', async () => {
@@ -101,9 +102,9 @@ describe('real-name certification: the form', () => {
   it('a back press closes the open picker before it leaves the screen', async () => {
     const h = await openCert()
     await h.tapEl('.cert__choose')
-    expect(h.instance<{ showPicker: boolean }>().showPicker).toBe(true)
+    expect(h.shown()).toBe(true)
     await h.back()
-    expect(h.instance<{ showPicker: boolean }>().showPicker).toBe(false)
+    expect(h.shown()).toBe(false)
     expect(h.route()).toBe(ROUTE)
   })
 

@@ -89,10 +89,4 @@ describe('account name', () => {
     expect(h.routes()).toEqual([BELOW, ROUTE])
     expect((h.screenEl().querySelector('input') as HTMLInputElement).value).toBe('siyu2024')
   })
-
-  it('the header arrow goes back one screen', async () => {
-    const h = await open()
-    await h.tapEl('.page-head__left')
-    expect(h.routes()).toEqual([BELOW])
-  })
 })

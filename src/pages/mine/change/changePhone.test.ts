@@ -124,7 +124,7 @@ describe('phone change: save', () => {
     await h.tap('保存')
     expect(h.toast).toBe(toast)
     expect(h.routes()).toEqual([ACCOUNT, ROUTE])
-    expect(h.instance<{ newPhone: string; yzm: string }>()).toMatchObject({ newPhone: '13712345678', yzm: '246810' })
+    expect([h.valueOf('请输入新手机号'), h.valueOf('请输入验证码')]).toEqual(['13712345678', '246810'])
   })
 
   it('the header arrow goes back, and the account screen asks for the profile again', async () => {

@@ -72,7 +72,7 @@ describe('cash forms, reached only past the notice', () => {
     expect(h.screenEl().querySelector('.add-account__value')?.textContent).toBe('支付宝')
     await h.tapEl('.add-account .form-row')
     await h.tap('微信')
-    await h.tap('确认')
+    await h.tapEl('.van-picker__confirm')
     expect(h.screenEl().querySelector('.add-account__value')?.textContent).toBe('微信')
     for (const text of ['用户姓名:', '支付宝账号:']) expect(h.has(text)).toBe(true)
     expect(h.screenEl().querySelector('input[placeholder="请输入支付宝账号姓名"]')).not.toBeNull()

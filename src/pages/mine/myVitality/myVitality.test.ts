@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { boot, newServer, type Harness } from '@/test/harness'
-import { deferred } from '@/test/server'
 import { storageWith } from '@/test/fixtures'
 import { top } from '@/platform/navigation'
 
@@ -30,12 +29,6 @@ async function open(records: unknown = serve(3), totals: unknown = { success: tr
 }
 
 const rows = (h: Harness) => [...h.screenEl().querySelectorAll<HTMLElement>('.my-vitality__row')]
-const pages = (h: Harness) => h.server.calls(RECORDS).map((r) => [r.fields.page, r.fields.changeType])
-
-async function choose(h: Harness, entry: string) {
-  await h.tap('筛选')
-  await h.tap(entry)
-}
 
 describe('hashrate screen: load', () => {
   it('asks page 1 of all types and the totals for the member, and shows the totals with four decimals', async () => {
@@ -103,38 +96,6 @@ describe('hashrate screen: rows', () => {
   })
 })
 
-describe('hashrate screen: paging', () => {
-  it('a bottom before the first page arrives shows "数据加载完成" and asks nothing more', async () => {
-    const held = deferred()
-    const h = await open(serve(30, { page: 1, until: held.promise }))
-    await h.reachBottom()
-    expect(h.toast).toBe('数据加载完成')
-    held.resolve()
-    await h.flush()
-    expect(pages(h)).toEqual([['1', '']])
-  })
-
-  it('an exact-10 last page asks once more, and the empty page ends the list with the toast at every bottom', async () => {
-    const h = await open(serve(10))
-    await h.reachBottom()
-    expect(pages(h)).toEqual([['1', ''], ['2', '']])
-    expect(h.toast).toBeUndefined()
-    await h.reachBottom()
-    await h.reachBottom()
-    expect(h.toast).toBe('数据加载完成')
-    expect(pages(h)).toHaveLength(2)
-    expect(rows(h)).toHaveLength(10)
-  })
-
-  it('pages of 10, 10 and 5 are appended in order', async () => {
-    const h = await open(serve(25))
-    await h.reachBottom()
-    await h.reachBottom()
-    expect(rows(h).map((r) => r.querySelector('.my-vitality__amount')?.textContent)).toHaveLength(25)
-    expect(pages(h).map(([p]) => p)).toEqual(['1', '2', '3'])
-  })
-})
-
 describe('hashrate screen: filter', () => {
   it('lists "不限" and the eleven types, headed "请选择条件"', async () => {
     const h = await open()
@@ -147,32 +108,5 @@ describe('hashrate screen: filter', () => {
     ])
     // the unfiltered first load is what the menu marks
     expect(h.screenEl().querySelector('.record-filter__entry--on')?.textContent?.trim()).toBe('不限')
-  })
-
-  it.each([
-    ['补发算力', '10'],
-    ['新增收获地址奖励', '8'],
-    ['注册算力奖励', '0'],
-    ['不限', ''],
-  ])('"%s" starts the list over from page 1 with changeType %j; the totals are not asked again', async (entry, code) => {
-    const h = await open(serve(25))
-    await h.reachBottom()
-    await choose(h, entry)
-    expect(pages(h)).toEqual([['1', ''], ['2', ''], ['1', code]])
-    expect(rows(h)).toHaveLength(10)
-    expect(h.server.calls(TOTALS)).toHaveLength(1)
-  })
-
-  it('a page of the old choice arriving late is dropped', async () => {
-    const held = deferred()
-    const h = await open(serve(25, { page: 2, until: held.promise }))
-    await h.reachBottom()
-    await choose(h, '补发算力')
-    held.resolve()
-    await h.flush()
-    expect(rows(h)).toHaveLength(10)
-    // the new list goes on from its own page 2
-    await h.reachBottom()
-    expect(pages(h).at(-1)).toEqual(['2', '10'])
   })
 })

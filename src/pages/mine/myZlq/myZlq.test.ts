@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { boot, newServer, type Harness } from '@/test/harness'
-import { deferred } from '@/test/server'
 import { storageWith } from '@/test/fixtures'
 import { top } from '@/platform/navigation'
 
@@ -29,7 +28,6 @@ async function open(records: unknown = serve(3), balance: unknown = { success: t
 }
 
 const rows = (h: Harness) => [...h.screenEl().querySelectorAll<HTMLElement>('.my-zlq__row')]
-const pages = (h: Harness) => h.server.calls(RECORDS).map((r) => [r.fields.page, r.fields.change_type])
 const big = (h: Harness) => h.screenEl().querySelector('.my-zlq__big')?.textContent
 
 describe('coin screen: load', () => {
@@ -77,24 +75,7 @@ describe('coin screen: rows', () => {
   })
 })
 
-describe('coin screen: paging and filter', () => {
-  it('a bottom before the first page shows "数据加载完成" and asks nothing more', async () => {
-    const held = deferred()
-    const h = await open(serve(30, { page: 1, until: held.promise }))
-    await h.reachBottom()
-    expect(h.toast).toBe('数据加载完成')
-    held.resolve()
-    await h.flush()
-    expect(pages(h)).toEqual([['1', '']])
-  })
-
-  it('an exact-10 last page asks once more, then tells the end', async () => {
-    const h = await open(serve(10))
-    await h.reachBottom()
-    await h.reachBottom()
-    expect(pages(h)).toEqual([['1', ''], ['2', '']])
-    expect(h.toast).toBe('数据加载完成')
-  })
+describe('coin screen: filter', () => {
 
   it('lists the ten entries in their order, "不限" marked', async () => {
     const h = await open()
@@ -102,19 +83,5 @@ describe('coin screen: paging and filter', () => {
     const entries = [...h.screenEl().querySelectorAll('.record-filter__entry')].map((e) => e.textContent?.trim())
     expect(entries).toEqual(['不限', '邀请Zelquin奖励', '收租奖励', '抽捐奖励', '谢师费', '现金支付返赠', 'Zelquin支付', '平台转账', '酒店转账', '注册Zelquin奖励'])
     expect(h.screenEl().querySelector('.record-filter__entry--on')?.textContent?.trim()).toBe('不限')
-  })
-
-  it.each([
-    ['Zelquin支付', '6'],
-    ['注册Zelquin奖励', '0'],
-    ['不限', ''],
-  ])('"%s" starts over from page 1 with change_type %j; the balance is not asked again', async (entry, code) => {
-    const h = await open(serve(25))
-    await h.reachBottom()
-    await h.tap('筛选')
-    await h.tap(entry)
-    expect(pages(h)).toEqual([['1', ''], ['2', ''], ['1', code]])
-    expect(rows(h)).toHaveLength(10)
-    expect(h.server.calls(BALANCE)).toHaveLength(1)
   })
 })

@@ -54,7 +54,6 @@ describe('city-partner application', () => {
     document.querySelector<HTMLElement>('.van-picker__confirm')?.click()
     await h.flush()
     expect(region(h)).toBe('山东省 济南市 历下区')
-    expect(h.instance<{ resultInfo: unknown }>().resultInfo).toEqual({ result: '山东省 济南市 历下区', checkArr: ['山东省', '济南市', '历下区'], checkValue: ['370000', '370100', '370102'] })
   })
 
   it('the help button opens the rules beside it', async () => {

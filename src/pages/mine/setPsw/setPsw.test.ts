@@ -15,8 +15,7 @@ async function openSetPsw(reply: unknown = Reply.fail(), under?: string) {
   const h = await boot({ route: under ?? ROUTE, server, storage, launch: false })
   if (under) {
     push('/' + ROUTE)
-    await h.waitFor(() => h.route() === ROUTE && h.instance(), 'payment password screen')
-    await h.flush()
+    await h.opened(ROUTE)
   }
   return h
 }
@@ -80,7 +79,7 @@ describe('payment password setting', () => {
     await h.tap('完成')
     expect(h.toast).toBe(text)
     expect(h.route()).toBe(ROUTE)
-    expect(h.instance<{ value: string; value1: string }>()).toMatchObject({ value: '567890', value1: '567890' })
+    expect([...h.screenEl().querySelectorAll<HTMLInputElement>('.pay-entry__input')].map((i) => i.value)).toEqual(['567890', '567890'])
   })
 
   it.each([

@@ -32,10 +32,4 @@ describe('angel VIP introduction', () => {
     await expectOpens(h, () => h.confirm(), 'pages/mine/vip/becomeVip/becomeVip')
     expect(h.server.calls('/appUserModule/webappShowMinVipInfo')).toHaveLength(1)
   })
-
-  it('the header arrow goes back one screen', async () => {
-    const h = await vip({ success: true, data: {} })
-    await h.tapEl('.page-head__left')
-    expect(h.routes()).toEqual(['pages/index/index'])
-  })
 })

@@ -134,7 +134,7 @@ describe('hotel detail', () => {
     const h = await open(own({ facilityList: [] }))
     await h.tap('查看更多')
     expect(h.text()).toContain('收起')
-    expect(h.instance<{ height: number; heightL: string; show: boolean }>()).toMatchObject({ height: 100, heightL: '%', show: false })
+    expect(h.screenEl().querySelector<HTMLElement>('.hotel-detail__grid')?.style.height).toBe('auto')
     await h.tap('收起')
     expect(h.text()).toContain('查看更多')
   })

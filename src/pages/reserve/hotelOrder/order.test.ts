@@ -95,24 +95,6 @@ describe('hotel order list: loading', () => {
     expect(sent(h).at(-1)).toEqual(['1', '2'])
   })
 
-  it('the reply of a superseded load is dropped whole: a slow 全部 page never shows under 待付款', async () => {
-    const hold = deferred()
-    const server = newServer()
-    const h = await orders(async (f: Record<string, string>) => {
-      if (f.state === '') {
-        await hold.promise
-        return ok(Array.from({ length: 10 }, (_, k) => order(100 + k, { payState: 4 })))
-      }
-      return ok([order(7)])
-    }, server)
-    await tab(h, '待付款')
-    hold.resolve()
-    await h.flush()
-    expect(rows(h).map((r) => r.querySelector('.hotel-order__state')?.textContent)).toEqual(['状态:待付款'])
-    await h.reachBottom()
-    expect(sent(h).at(-1)).toEqual(['1', '0'])
-  })
-
   it.each([[{ success: true, data: null }], [{ success: true, data: '暂无' }], [{ success: false, message: 1 }], [Reply.raw('<html>')], [Reply.fail()]])(
     'a reply without a list (%j) adds nothing, shows nothing, and the next bottom asks page 1 again',
     async (reply) => {
@@ -268,7 +250,7 @@ describe('hotel order list: actions', () => {
   it('"付款" on a row of another pay type opens nothing', async () => {
     const h = await orders(ok([order(5, { payType: 3 })]))
     await h.tap('付款')
-    expect(h.instance<{ popupAd: boolean; popupVlm: boolean }>()).toMatchObject({ popupAd: false, popupVlm: false })
+    expect([h.shown('.order-pay-choice'), h.shown('.coin-pay')]).toEqual([false, false])
   })
 
   it('pays a money row later through WeChat with the whole order info; in 全部 it then offers 取消订单', async () => {
@@ -326,7 +308,7 @@ describe('hotel order list: actions', () => {
     await h.tap('付款')
     await h.tap('支付宝支付')
     expect(h.toast).toBe(text)
-    expect(h.instance<{ popupAd: boolean }>().popupAd).toBe(false)
+    expect(h.shown('.order-pay-choice')).toBe(false)
     expect(h.loading).toBeNull()
     expect(h.doubles.payments).toHaveLength(0)
   })

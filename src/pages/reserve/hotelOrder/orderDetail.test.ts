@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { boot, newServer, type Harness } from '@/test/harness'
 import { Reply } from '@/test/server'
 import { storageWith } from '@/test/fixtures'
@@ -236,7 +237,7 @@ describe('hotel order detail', () => {
     ['支付宝支付', null],
   ])('%s: "正在加载..." masks the request; while the member pays the indicator reads %j and the choice is closed', async (row, whilePaying) => {
     const h = await open({ success: true, data: order({ payState: 0, payType: 0 }) })
-    const popupAd = () => h.instance<{ popupAd: boolean }>().popupAd
+    const popupAd = () => h.shown('.order-pay-choice')
     const seen: unknown[] = []
     h.server.on(`POST ${LATER}`, () => {
       seen.push(feedback.loading)
@@ -244,7 +245,10 @@ describe('hotel order detail', () => {
     })
     setPaymentBackend({
       pay: async () => {
-        seen.push(feedback.loading?.title ?? null, popupAd())
+        const loading = feedback.loading?.title ?? null
+        // what the member sees while paying
+        await nextTick()
+        seen.push(loading, popupAd())
         return 'success'
       },
     })
@@ -258,7 +262,7 @@ describe('hotel order detail', () => {
   it('"去付款" of an order with another pay type opens nothing', async () => {
     const h = await open({ success: true, data: order({ payState: 0, payType: 5 }) })
     await h.tap('去付款')
-    expect(h.instance<{ popupAd: boolean; popupVlm: boolean }>()).toMatchObject({ popupAd: false, popupVlm: false })
+    expect([h.shown('.order-pay-choice'), h.shown('.coin-pay')]).toEqual([false, false])
   })
 
   it.each([

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
 import { boot, newServer, type Harness } from '@/test/harness'
 import { Reply, deferred, type ScriptedServer } from '@/test/server'
 import { MEMBER, storageWith } from '@/test/fixtures'
@@ -137,10 +138,10 @@ describe('booking form: the lock', () => {
     const phone = h.screenEl().querySelector<HTMLInputElement>('input[placeholder="请输入手机号"]')!
     expect([phone.value, phone.disabled]).toEqual(['13700000000', true])
     await h.tapEl('.reservation__row:nth-child(1)')
-    expect(h.instance<{ roomPicker: boolean }>().roomPicker).toBe(false)
+    expect(h.shown('.reservation__picker')).toBe(false)
     await h.tap('去支付')
     expect(h.toast).toBeUndefined()
-    expect(h.instance<{ popupAd: boolean }>().popupAd).toBe(true)
+    expect(h.shown('.order-pay-choice')).toBe(true)
   })
 
   it.each([[null], ['']])('a contact of %j leaves the form open', async (contact) => {
@@ -185,7 +186,7 @@ describe('booking form: checks', () => {
     await h.tap('去支付')
     expect(h.toast).toBe(text)
     expect(feedback.toast?.mask).toBe(true)
-    expect(h.instance<{ popupAd: boolean }>().popupAd).toBe(false)
+    expect(h.shown('.order-pay-choice')).toBe(false)
   })
 
   it.each([
@@ -262,7 +263,7 @@ describe('booking form: cash payment', () => {
     expect(h.toast).toBe(text)
     expect(h.loading).toBeNull()
     expect(h.doubles.payments).toHaveLength(0)
-    expect(h.instance<{ popupAd: boolean }>().popupAd).toBe(false)
+    expect(h.shown('.order-pay-choice')).toBe(false)
   })
 })
 
@@ -280,7 +281,7 @@ describe('booking form: coin payment', () => {
     return { h, sent }
   }
   const entry = (h: Harness) => h.screenEl().querySelector<HTMLInputElement>('.coin-pay input')!
-  const popupOpen = (h: Harness) => h.instance<{ popupVlm: boolean }>().popupVlm
+  const popupOpen = (h: Harness) => h.shown('.coin-pay')
 
   it('creates the coin order, pays it with the typed password, and lands on the success screen', async () => {
     const { h, sent } = await coinForm()
@@ -301,8 +302,11 @@ describe('booking form: coin payment', () => {
     let seen: unknown = null
     const server = newServer().on(`POST ${COIN}`, { success: true, data: 801 })
     const h = await form(0, server)
-    server.on(`POST ${COIN_PAY}`, () => {
-      seen = { loading: feedback.loading?.title, open: popupOpen(h) }
+    server.on(`POST ${COIN_PAY}`, async () => {
+      const loading = feedback.loading?.title
+      // what the member sees while the request is out
+      await nextTick()
+      seen = { loading, open: popupOpen(h) }
       return { success: false, message: 1 }
     })
     await fill(h, ['张三'])

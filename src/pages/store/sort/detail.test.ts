@@ -8,19 +8,11 @@ const ORDER = 'pages/store/cart/order'
 
 const openDetail = () => boot({ route: DETAIL, below: [{ route: SORT, query: {} }], server: newServer(), launch: false })
 
-interface Detail {
-  show: boolean
-  value: number
-  ZLQ: boolean
-  dollar: boolean
-}
-const state = (h: Harness) => {
-  const d = h.instance<Detail>()
-  return { show: d.show, value: d.value, ZLQ: d.ZLQ, dollar: d.dollar }
-}
 const ticked = (h: Harness) =>
   ['zlq', 'dollar'].filter((k) => h.screenEl().querySelector(`.store-detail__option--${k} img[src="static/image/proSuc.png"]`))
 const shown = (h: Harness) => h.screenEl().querySelector('.store-detail__value')?.textContent
+/** The pop-up, open or not, with the quantity and the way of paying it shows. */
+const state = (h: Harness) => ({ show: h.shown('.store-detail__popup'), value: shown(h), ticked: ticked(h) })
 
 async function tapTimes(h: Harness, selector: string, n: number) {
   for (let i = 0; i < n; i++) await h.tapEl(selector)
@@ -29,10 +21,12 @@ async function tapTimes(h: Harness, selector: string, n: number) {
 describe('product detail', () => {
   it('opens on the product pane with the pop-up closed, quantity 1 and coins chosen', async () => {
     const h = await openDetail()
-    expect(state(h)).toEqual({ show: false, value: 1, ZLQ: true, dollar: false })
+    expect(state(h).show).toBe(false)
     expect(h.text()).toContain('初上市尺码范围: XS-XXL')
     expect(h.text()).toContain('(返10%Zelquin+800算力)')
     expect(h.screenEl().querySelector('.segment-head__segment--on')?.textContent).toBe('商品')
+    await h.tap('加入购物车')
+    expect(state(h)).toEqual({ show: true, value: '1', ticked: ['zlq'] })
   })
 
   it('"-" stops at 1 and "+" has no upper bound', async () => {
@@ -40,9 +34,9 @@ describe('product detail', () => {
     await h.tap('加入购物车')
     await h.tapEl('.store-detail__minus')
     expect(shown(h)).toBe('1')
-    h.instance<Detail>().value = 999
-    await h.tapEl('.store-detail__plus')
-    await h.tapEl('.store-detail__plus')
+    const plus = h.screenEl().querySelector<HTMLElement>('.store-detail__plus')
+    for (let i = 0; i < 1000; i++) plus?.click()
+    await h.flush()
     expect(shown(h)).toBe('1001')
   })
 
@@ -65,7 +59,7 @@ describe('product detail', () => {
     await h.tapEl('.store-detail__confirm')
     expect(h.toast).toBe('商品加入购物车')
     expect(h.toastIcon).toBe('success')
-    expect(state(h)).toEqual({ show: true, value: 3, ZLQ: false, dollar: true })
+    expect(state(h)).toEqual({ show: true, value: '3', ticked: ['dollar'] })
     expect(h.routes()).toEqual([SORT, DETAIL])
     expect(h.server.requests).toEqual([])
   })
@@ -103,13 +97,15 @@ describe('product detail', () => {
     expect(h.screenEl().querySelector('.store-detail__pane--details')?.textContent).toBe('详情')
     await h.tap('商品')
     await h.tap('加入购物车')
-    expect(state(h)).toEqual({ show: true, value: 3, ZLQ: false, dollar: true })
+    expect(state(h)).toEqual({ show: true, value: '3', ticked: ['dollar'] })
     await h.back()
     await h.back()
     expect(h.route()).toBe(SORT)
     push('/' + DETAIL)
-    await h.waitFor(() => h.route() === DETAIL && top()?.instance, 'a new visit')
-    expect(state(h)).toEqual({ show: false, value: 1, ZLQ: true, dollar: false })
+    await h.opened(DETAIL)
+    expect(state(h).show).toBe(false)
+    await h.tap('加入购物车')
+    expect(state(h)).toEqual({ show: true, value: '1', ticked: ['zlq'] })
   })
 
   it('the back arrow leaves the screen', async () => {

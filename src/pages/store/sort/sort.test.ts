@@ -93,7 +93,6 @@ describe('store categories', () => {
     await h.tap('抢购中')
     expect(h.routes()).toEqual([OPENER, SORT])
     expect(input(h).value).toBe('坚果')
-    expect(h.instance<{ inputValue: string }>().inputValue).toBe('坚果')
     expect(h.server.requests).toEqual([])
   })
 

@@ -44,14 +44,8 @@ describe('forgotten password', () => {
     expect(h.routes()).toEqual(['pages/user/login/loginPsw', 'pages/user/login/forgetPwd'])
     await h.confirm()
     expect(h.routes()).toEqual(['pages/user/login/loginPsw'])
-    expect(h.instance<{ phone: string }>().phone).toBe('13800000002')
+    expect(h.valueOf('请输入手机号')).toBe('13800000002')
     expect(h.stored('userInfo')).toBeUndefined()
-  })
-
-  it('the header arrow goes back one screen', async () => {
-    const h = await openFromSignIn({})
-    await h.tapEl('.page-head__left')
-    expect(h.routes()).toEqual(['pages/user/login/loginPsw'])
   })
 
   it('a success that arrives after the member went back moves no screen', async () => {

@@ -25,7 +25,7 @@ describe('password sign-in', () => {
   ])('phone %s enables the button: %s', async (phone, enabled) => {
     const h = await openLogin()
     await fill(h, phone, 'secret')
-    expect(h.instance<{ state: boolean }>().state).toBe(enabled)
+    expect(h.screenEl().querySelector('.sign-in__btn')?.classList.contains('off')).toBe(!enabled)
   })
 
   it('sends nothing while the button is disabled', async () => {
@@ -77,7 +77,7 @@ describe('password sign-in', () => {
     await fill(h, '13800000002', 'secret')
     await h.tap('登录')
     expect(h.toast).toBe(text)
-    expect(h.instance<{ phone: string }>().phone).toBe('13800000002')
+    expect(h.valueOf('请输入手机号')).toBe('13800000002')
   })
 
   it('a transport failure closes the loading indicator and shows nothing', async () => {
@@ -135,6 +135,7 @@ describe('password sign-in', () => {
     const h = await openLogin()
     await fill(h, '1380000', 'secret')
     await h.tapEl('.login__clear')
-    expect(h.instance<{ phone: string; state: boolean }>()).toMatchObject({ phone: '', state: false })
+    expect(h.valueOf('请输入手机号')).toBe('')
+    expect(h.screenEl().querySelector('.sign-in__btn')?.classList.contains('off')).toBe(true)
   })
 })

@@ -14,7 +14,12 @@ async function openSMS(script: (s: ReturnType<typeof newServer>) => void = () =>
   return boot({ route: ROUTE, server, launch: false })
 }
 
-const screen = (h: Harness) => h.instance<{ phone: string; code: string; state: boolean; verifyHTML: string; disabled: boolean }>()
+/** The send-code control: its label and whether it takes taps. */
+const sendCode = (h: Harness) => {
+  const b = h.screenEl().querySelector<HTMLButtonElement>('.sms-login__send')
+  return { label: b?.textContent?.trim(), disabled: !!b?.disabled }
+}
+const buttonOn = (h: Harness) => !h.screenEl().querySelector('.sign-in__btn')?.classList.contains('off')
 
 async function fill(h: Harness, phone: string, code: string) {
   await h.type('请输入手机号', phone)
@@ -34,7 +39,7 @@ describe('SMS sign-in: sending the code', () => {
     await h.tap('获取验证码')
     expect(h.toast).toBe(text)
     expect(h.server.calls(CODE_PATH)).toHaveLength(0)
-    expect(screen(h)).toMatchObject({ verifyHTML: '获取验证码', disabled: false })
+    expect(sendCode(h)).toEqual({ label: '获取验证码', disabled: false })
   })
 
   it.each([
@@ -51,7 +56,7 @@ describe('SMS sign-in: sending the code', () => {
     expect(h.server.calls(CODE_PATH, 'GET').map((r) => r.fields)).toEqual([{ phone: '13800000002' }])
     expect(h.toast).toBe(text)
     expect(h.toastIcon).toBe(icon)
-    expect(screen(h)).toMatchObject({ verifyHTML: '60S', disabled: true })
+    expect(sendCode(h)).toEqual({ label: '60S', disabled: true })
   })
 
   it('a tap while counting sends nothing; the control is idle again 59 seconds after the first tap', async () => {
@@ -62,10 +67,10 @@ describe('SMS sign-in: sending the code', () => {
     vi.advanceTimersByTime(3000)
     await h.tapEl('.sms-login__send')
     expect(h.server.calls(CODE_PATH)).toHaveLength(1)
-    expect(screen(h).verifyHTML).toBe('57S')
+    expect(sendCode(h).label).toBe('57S')
     vi.advanceTimersByTime(56_000)
     await h.flush()
-    expect(screen(h)).toMatchObject({ verifyHTML: '获取验证码', disabled: false })
+    expect(sendCode(h)).toEqual({ label: '获取验证码', disabled: false })
     await h.tap('获取验证码')
     expect(h.server.calls(CODE_PATH)).toHaveLength(2)
   })
@@ -80,7 +85,8 @@ describe('SMS sign-in: sending the code', () => {
     await h.waitFor(() => h.has('验证码登录'), 'password sign-in')
     await h.tap('验证码登录')
     await h.waitFor(() => h.route() === ROUTE && h.has('获取验证码'), 'a fresh SMS screen')
-    expect(screen(h)).toMatchObject({ verifyHTML: '获取验证码', disabled: false, phone: '' })
+    expect(sendCode(h)).toEqual({ label: '获取验证码', disabled: false })
+    expect(h.valueOf('请输入手机号')).toBe('')
   })
 })
 
@@ -92,7 +98,7 @@ describe('SMS sign-in: signing in', () => {
   ])('phone %s enables the button: %s (the code is not checked while typing)', async (phone, enabled) => {
     const h = await openSMS()
     await fill(h, phone, 'x')
-    expect(screen(h).state).toBe(enabled)
+    expect(buttonOn(h)).toBe(enabled)
   })
 
   it('sends nothing while the button is disabled', async () => {
@@ -106,7 +112,7 @@ describe('SMS sign-in: signing in', () => {
   it('an empty code is refused with "验证码不可为空" and sends nothing', async () => {
     const h = await openSMS()
     await fill(h, '13800000002', '')
-    expect(screen(h).state).toBe(true)
+    expect(buttonOn(h)).toBe(true)
     await h.tap('登录')
     expect(h.toast).toBe('验证码不可为空')
     expect(h.server.calls(LOGIN_PATH)).toHaveLength(0)
@@ -148,7 +154,7 @@ describe('SMS sign-in: signing in', () => {
     expect(h.toast).toBe(text)
     expect(h.stored('userInfo')).toBeUndefined()
     expect(h.route()).toBe(ROUTE)
-    expect(screen(h)).toMatchObject({ phone: '13800000002', code: '111111' })
+    expect([h.valueOf('请输入手机号'), h.valueOf('请输入验证码')]).toEqual(['13800000002', '111111'])
     expect(h.loading).toBeNull()
   })
 
@@ -190,6 +196,7 @@ describe('SMS sign-in: links', () => {
     const h = await openSMS()
     await h.type('请输入手机号', '1380000')
     await h.tapEl('.sms-login__clear')
-    expect(screen(h)).toMatchObject({ phone: '', state: false })
+    expect(h.valueOf('请输入手机号')).toBe('')
+    expect(buttonOn(h)).toBe(false)
   })
 })

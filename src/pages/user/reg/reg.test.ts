@@ -11,19 +11,6 @@ const CREATE = '/appUserModule/webappCreateUser.do'
 const REWARD = '/appHashrate/webappAktionen.do'
 const LOGIN = '/appUserModule/webappLogin.do'
 
-type Screen = {
-  phone: string
-  verifyCode: string
-  psw: string
-  psw1: string
-  inviteCode: string
-  pswState: boolean
-  pswState1: boolean
-  state: boolean
-  verifyHTML: string
-  disabled: boolean
-}
-
 const created = (over: Record<string, unknown> = {}) => ({ success: true, data: { userId: 10042, activation: 1, inviteCode: 'VLM10042', ...over } })
 const signedIn = { success: true, message: '', data: { userId: 10042, activation: 1, inviteCode: 'VLM10042', session: 'fresh' } }
 
@@ -63,6 +50,10 @@ async function fill(h: Harness, f: Form) {
 }
 
 const phoneBox = (h: Harness) => h.screenEl().querySelector('.reg__box') as HTMLElement
+/** "注册" is lit only while every box is accepted and the agreement ticked. */
+const buttonOn = (h: Harness) => !h.screenEl().querySelector('.reg__btn')?.classList.contains('off')
+/** The send-code label and whether it is dimmed. */
+const sendCode = (h: Harness) => ({ label: h.textOf('.reg__send'), off: !!h.screenEl().querySelector('.reg__send')?.classList.contains('off') })
 
 describe('registration form', () => {
   it('starts empty, red, with the cross, the unticked box and the dimmed button', async () => {
@@ -91,7 +82,7 @@ describe('registration form', () => {
     const h = await open()
     await h.type('请输入手机号', '138')
     await h.tapEl('.reg__clear')
-    expect(h.instance<Screen>().phone).toBe('')
+    expect(h.valueOf('请输入手机号')).toBe('')
   })
 
   it.each([
@@ -104,10 +95,12 @@ describe('registration form', () => {
     ['a b', '密码不允许含有空格', false],
   ])('password %j on leaving the box: toast %s, accepted %s', async (psw, text, ok) => {
     const h = await open()
+    // every other box is accepted, so the button shows what the password box decided
+    await fill(h, form())
     await enter(h, '请输入8-14位密码', psw)
     expect(h.toast).toBe(text)
     if (text) expect(feedback.toast).toMatchObject({ icon: 'none', mask: false })
-    expect(h.instance<Screen>().pswState).toBe(ok)
+    expect(buttonOn(h)).toBe(ok)
   })
 
   it.each([
@@ -118,19 +111,20 @@ describe('registration form', () => {
     ['short', 'shorter', '两次密码不相等,请检查', false],
   ])('password %j confirmed by %j: toast %s, accepted %s', async (psw, psw1, text, ok) => {
     const h = await open()
+    // the password box was accepted before; only the confirmation is checked again
+    await fill(h, form())
     await h.type('请输入8-14位密码', psw)
     await enter(h, '请确认密码', psw1)
     expect(h.toast).toBe(text)
-    expect(h.instance<Screen>().pswState1).toBe(ok)
+    expect(buttonOn(h)).toBe(ok)
   })
 
   it('a space typed into an accepted password dims the button again', async () => {
     const h = await open()
     await fill(h, form())
-    expect(h.instance<Screen>().state).toBe(true)
+    expect(buttonOn(h)).toBe(true)
     await enter(h, '请输入8-14位密码', 'good Pass1')
-    expect(h.instance<Screen>().state).toBe(false)
-    expect(h.screenEl().querySelector('.reg__btn')?.className).toContain('off')
+    expect(buttonOn(h)).toBe(false)
   })
 
   it('the tick box toggles the tick picture and the button', async () => {
@@ -139,7 +133,7 @@ describe('registration form', () => {
     expect(h.screenEl().querySelectorAll('.reg__tick img')).toHaveLength(2)
     await h.tapEl('.reg__tick')
     expect(h.screenEl().querySelectorAll('.reg__tick img')).toHaveLength(1)
-    expect(h.instance<Screen>().state).toBe(false)
+    expect(buttonOn(h)).toBe(false)
   })
 })
 
@@ -150,7 +144,7 @@ describe('send code', () => {
     expect(h.toast).toBe('手机号不可为空')
     expect(feedback.toast?.mask).toBe(true)
     expect(h.server.calls(SMS)).toHaveLength(0)
-    expect(h.instance<Screen>()).toMatchObject({ verifyHTML: '获取验证码', disabled: false })
+    expect(sendCode(h)).toEqual({ label: '获取验证码', off: false })
   })
 
   it('three digits are sent; the label counts 60S to 2S, ignores taps, and is idle again after 59 seconds', async () => {
@@ -159,19 +153,19 @@ describe('send code', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     await h.tap('获取验证码')
     expect(h.server.calls(SMS, 'POST').map((c) => c.fields)).toEqual([{ phone: '138' }])
-    const labels = [h.instance<Screen>().verifyHTML]
+    const labels = [sendCode(h).label]
     for (let s = 1; s <= 59; s++) {
       vi.advanceTimersByTime(1000)
-      labels.push(h.instance<Screen>().verifyHTML)
+      await h.flush(1)
+      labels.push(sendCode(h).label)
       if (s === 30) {
-        await h.flush(1)
         await h.tap('30S')
         expect(h.server.calls(SMS)).toHaveLength(1)
       }
     }
     expect([labels[0], labels[1], labels[30], labels[58], labels[59]]).toEqual(['60S', '59S', '30S', '2S', '获取验证码'])
     expect(labels).not.toContain('1S')
-    expect(h.instance<Screen>().disabled).toBe(false)
+    expect(sendCode(h).off).toBe(false)
   })
 
   it.each([
@@ -189,7 +183,8 @@ describe('send code', () => {
     expect(h.toastIcon).toBe(icon)
     if (text) expect(feedback.toast?.mask).toBe(true)
     vi.advanceTimersByTime(2000)
-    expect(h.instance<Screen>()).toMatchObject({ verifyHTML: '58S', disabled: true })
+    await h.flush(1)
+    expect(sendCode(h)).toEqual({ label: '58S', off: true })
   })
 })
 
@@ -215,7 +210,7 @@ describe('register', () => {
     expect(h.toast).toBeUndefined()
     await h.tap('注册')
     expect(h.toast).toBe('两次密码不相等,请检查')
-    expect(h.instance<Screen>()).toMatchObject({ pswState1: false, state: false })
+    expect(buttonOn(h)).toBe(false)
     expect(h.server.calls(CREATE)).toHaveLength(0)
   })
 
@@ -280,7 +275,7 @@ describe('register', () => {
     expect(h.stored('userInfo')).toBeUndefined()
     expect(h.server.calls(REWARD)).toHaveLength(0)
     expect(h.server.calls(LOGIN)).toHaveLength(0)
-    expect(h.instance<Screen>()).toMatchObject({ phone: '13800000042', verifyCode: '246810', psw: 'goodPass1', psw1: 'goodPass1', inviteCode: 'BAD' })
+    expect(['请输入手机号', '请输入验证码', '请输入8-14位密码', '请确认密码', '请输入邀请码'].map((box) => h.valueOf(box))).toEqual(['13800000042', '246810', 'goodPass1', 'goodPass1', 'BAD'])
     await h.tap('注册')
     expect(h.server.calls(CREATE)).toHaveLength(2)
   })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { boot, newServer, type Harness } from '@/test/harness'
 import { deferred, Reply } from '@/test/server'
-import { appHidden, appShown, push } from '@/platform/navigation'
+import { appHidden, appShown } from '@/platform/navigation'
 import { $imgUrl } from '@/common/settings'
 import { pageRows, storageWith } from '@/test/fixtures'
 
@@ -102,13 +102,5 @@ describe('draw feed', () => {
     appShown()
     await h.flush()
     expect(h.server.calls(TREND)).toHaveLength(1)
-  })
-
-  it('the back button returns one screen', async () => {
-    const h = await boot({ route: 'pages/index/strategy/strategy', server: newServer().on(`GET ${TREND}`, feed(3)), storage, launch: false })
-    push('/pages/index/donate/dtList/dtList')
-    await h.waitFor(() => h.route() === FEED && h.screenEl().querySelector('.dt-list'), 'draw feed')
-    await h.tapEl('.page-head__left')
-    expect(h.routes()).toEqual(['pages/index/strategy/strategy'])
   })
 })

@@ -80,7 +80,7 @@ describe('payment password change', () => {
     await h.tap('完成')
     expect(h.toast).toBe(text)
     expect(h.route()).toBe(ROUTE)
-    expect(h.instance()).toMatchObject({ value: '258036', value1: '135790' })
+    expect([...h.screenEl().querySelectorAll<HTMLInputElement>('.pay-entry__input')].map((i) => i.value)).toEqual(['258036', '135790'])
   })
 
   it('"忘记密码?" opens the code step', async () => {

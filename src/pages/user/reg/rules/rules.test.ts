@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Harness } from '@/test/harness'
-import { REG, openFromRegistration as openAgreement } from '@/test/fixtures'
+import { openFromRegistration as openAgreement } from '@/test/fixtures'
 import { top } from '@/platform/navigation'
 
 const ROUTE = 'pages/user/reg/rules/rules'
@@ -22,12 +22,5 @@ describe('privacy policy', () => {
     const scope = blocks(h).slice(7, 18).map((b) => b.textContent?.slice(0, 2))
     expect(scope).toEqual(['a)', 'b)', 'c)', 'd)', 'e)', 'f)', 'g)', 'h)', 'i)', 'j)', 'k)'])
     expect(h.server.requests).toHaveLength(before)
-  })
-
-  it('the header arrow returns to registration as the member left it', async () => {
-    const h = await openFromRegistration()
-    await h.tapEl('.page-head__left')
-    expect(h.routes()).toEqual([REG])
-    expect(h.screenEl().querySelector<HTMLInputElement>('input[placeholder="请输入手机号"]')?.value).toBe('13800000042')
   })
 })

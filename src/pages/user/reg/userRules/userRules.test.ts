@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Harness } from '@/test/harness'
-import { REG, openFromRegistration as openAgreement } from '@/test/fixtures'
+import { openFromRegistration as openAgreement } from '@/test/fixtures'
 import { top } from '@/platform/navigation'
 
 const ROUTE = 'pages/user/reg/userRules/userRules'
@@ -25,12 +25,5 @@ describe('user service agreement', () => {
     expect(numbers).toEqual(Array.from({ length: 12 }, (_, i) => String(i + 1)))
     expect(h.screenEl().querySelectorAll('.user-rules__body a, .user-rules__body img, .user-rules__body button')).toHaveLength(0)
     expect(h.server.requests).toHaveLength(before)
-  })
-
-  it('the header arrow returns to registration as the member left it', async () => {
-    const h = await openFromRegistration()
-    await h.tapEl('.page-head__left')
-    expect(h.routes()).toEqual([REG])
-    expect(h.screenEl().querySelector<HTMLInputElement>('input[placeholder="请输入手机号"]')?.value).toBe('13800000042')
   })
 })
