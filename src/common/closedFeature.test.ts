@@ -12,7 +12,8 @@ const GATED = 'pages/index/publicMark/publicMark'
 async function gated() {
   const h = await boot({ route: BELOW, launch: false })
   push('/' + GATED)
-  await h.waitFor(() => h.route() === GATED && h.instance(), 'the gated screen')
+  await h.opened(GATED)
+  // the gate takes the screen it runs on, as a gated screen's load hands it itself: no tap calls it
   const screen = h.instance<ComponentPublicInstance>()
   const done = ClosedFeatureGate(screen)
   await h.flush()
@@ -49,8 +50,9 @@ describe('ClosedFeatureGate', () => {
   it('when no modal can open, the notice comes as a toast and the screen still goes', async () => {
     const h = await boot({ route: BELOW, launch: false })
     push('/' + GATED)
-    await h.waitFor(() => h.route() === GATED && h.instance(), 'the gated screen')
+    await h.opened(GATED)
     failNextModals(1)
+    // handed the top screen, as in gated() above
     await ClosedFeatureGate(h.instance<ComponentPublicInstance>())
     await h.flush()
     expect(h.toast).toBe('此功能暂未开放')

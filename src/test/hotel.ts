@@ -53,6 +53,39 @@ export function catalogue(total: number) {
   }
 }
 
+/** The day n days from today, at midnight. */
+function dayFromToday(n: number): Date {
+  const t = new Date()
+  return new Date(t.getFullYear(), t.getMonth(), t.getDate() + n)
+}
+
+/** The short weekday name of the day n days from today, as a picked stay carries it. */
+export const weekdayIn = (n: number): string => '日一二三四五六'[dayFromToday(n).getDay()]
+
+/** The stay calendar that is open (it is teleported out of the screen). */
+export function openCalendar(): HTMLElement | undefined {
+  const leaving = (n: HTMLElement) => [...n.classList].some((c) => c.endsWith('-leave-active'))
+  return [...document.querySelectorAll<HTMLElement>('.van-calendar__popup')].find((p) => p.style.display !== 'none' && !leaving(p))
+}
+
+/** Picks a stay as a member does: opens the screen's calendar, taps the check-in and check-out days (days from today) and confirms. */
+export async function pickStay(h: Harness, from: number, to: number): Promise<void> {
+  await h.tapEl('.stay-calendar__full, .stay-calendar__compact')
+  await h.waitFor(() => openCalendar()?.querySelector('[role=gridcell]'), 'the stay calendar')
+  const calendar = openCalendar() as HTMLElement
+  const today = dayFromToday(0)
+  for (const n of [from, to]) {
+    const day = dayFromToday(n)
+    const month = (day.getFullYear() - today.getFullYear()) * 12 + day.getMonth() - today.getMonth()
+    const cell = calendar.querySelectorAll('.van-calendar__month')[month]?.querySelectorAll<HTMLElement>('[role=gridcell]')[day.getDate() - 1]
+    if (!cell) throw new Error(`the calendar shows no day ${n} days from today`)
+    cell.click()
+    await h.flush()
+  }
+  calendar.querySelector<HTMLElement>('.van-calendar__confirm')?.click()
+  await h.flush()
+}
+
 /** The record a screen's push carried in `obj`. */
 export function sentObj(query: Query | undefined): Record<string, unknown> | null {
   return queryRecord(query?.obj)

@@ -60,7 +60,8 @@ describe.each(screens)('%s', (route, confirmHint) => {
     return { phone, yzm, newPwd, newPwd1 }
   }
 
-  // the form component the screen places (its root)
+  // the form component the screen places (its root); the send button is disabled while the count runs, so no tap
+  // reaches its handler and the handler's own guard is called on the form
   const layout = (h: Harness) => h.instance<ComponentPublicInstance>().$.subTree.component?.proxy as unknown as { sendyzm(): Promise<void> }
 
   describe('send code', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { boot, newServer, type Harness } from '@/test/harness'
 import { Reply, deferred } from '@/test/server'
-import { DETAIL, sentObj } from '@/test/hotel'
+import { DETAIL, pickStay, sentObj, weekdayIn } from '@/test/hotel'
 import { MEMBER, READY, storageWith } from '@/test/fixtures'
 import { defineScreen, setRoutes, top } from '@/platform/navigation'
 import { routeTable } from '@/routes'
@@ -79,8 +79,6 @@ async function book(h: Harness, i: number, kind: 'cash' | 'coin') {
   rows(h)[i].querySelector<HTMLElement>(`[data-pay="${kind}"]`)?.click()
   await h.flush()
 }
-const change = (h: Harness, start: string, end: string, days: number) =>
-  (h.instance() as { change(e: unknown): void }).change({ choiceDate: [{ re: start, week: '五' }, { re: end, week: '六' }], dayCount: days })
 
 describe('room list', () => {
   it('asks for the rooms of the check-in date and shows them in reply order', async () => {
@@ -148,8 +146,7 @@ describe('room list', () => {
   ])('a rooms reply %j keeps the earlier list and the loading state, with toast %s', async (later, toast) => {
     let n = 0
     const h = await detail({ rooms: () => (n++ === 0 ? { success: true, data: [ownRoom(11)] } : later) })
-    change(h, '2027-01-10', '2027-01-11', 1)
-    await h.flush()
+    await pickStay(h, 1, 2)
     expect(h.server.calls(ROOMS)).toHaveLength(2)
     expect(rows(h)).toHaveLength(1)
     expect(h.toast).toBe(toast)
@@ -158,34 +155,31 @@ describe('room list', () => {
 
   it('picking the same range again after a failed rooms request asks again and shows the rooms', async () => {
     let n = 0
-    const h = await detail({ rooms: () => (n++ === 0 ? Reply.fail() : { success: true, data: [ownRoom(11)] }) })
+    const stay = { startTime: getDateStr(2), endTime: getDateStr(5), allTime: 3, startWeek: weekdayIn(2), endWeek: weekdayIn(5) }
+    const h = await detail({ query: { ...QUERY, ...stay }, rooms: () => (n++ === 0 ? Reply.fail() : { success: true, data: [ownRoom(11)] }) })
     expect(rows(h)).toHaveLength(0)
     expect(loadMore(h)).toContain('load-more--loading')
-    change(h, QUERY.startTime, QUERY.endTime, QUERY.allTime)
-    await h.flush()
+    await pickStay(h, 2, 5)
     expect(rows(h)).toHaveLength(1)
     expect(loadMore(h)).toContain('load-more--noMore')
-    change(h, QUERY.startTime, QUERY.endTime, QUERY.allTime)
-    await h.flush()
-    expect(h.server.calls(ROOMS).map((r) => r.fields.priceStartTime)).toEqual([QUERY.startTime, QUERY.startTime, QUERY.startTime])
+    await pickStay(h, 2, 5)
+    expect(h.server.calls(ROOMS).map((r) => r.fields.priceStartTime)).toEqual([stay.startTime, stay.startTime, stay.startTime])
   })
 
   it('after quick date changes only the reply for the latest check-in date is applied', async () => {
     const first = deferred()
     const h = await detail({
       rooms: async (f: Record<string, string>) => {
-        if (f.priceStartTime === '2027-01-10') await first.promise
+        if (f.priceStartTime === getDateStr(1)) await first.promise
         return { success: true, data: [ownRoom(11, { roomName: `房${f.priceStartTime}` })] }
       },
     })
-    change(h, '2027-01-10', '2027-01-11', 1)
-    await h.flush()
-    change(h, '2027-01-20', '2027-01-22', 2)
-    await h.flush()
+    await pickStay(h, 1, 2)
+    await pickStay(h, 10, 12)
     first.resolve()
     await h.flush()
-    expect(h.server.calls(ROOMS).map((r) => r.fields.priceStartTime)).toEqual(['2027-01-04', '2027-01-10', '2027-01-20'])
-    expect(rows(h)[0].querySelector('.room-row__name')?.textContent).toBe('房2027-01-20')
+    expect(h.server.calls(ROOMS).map((r) => r.fields.priceStartTime)).toEqual(['2027-01-04', getDateStr(1), getDateStr(10)])
+    expect(rows(h)[0].querySelector('.room-row__name')?.textContent).toBe(`房${getDateStr(10)}`)
   })
 })
 
@@ -317,11 +311,10 @@ describe('booking', () => {
 
   it('after a date change the booking carries the calendar’s stay', async () => {
     const h = await detail()
-    change(h, '2027-02-01', '2027-02-03', 2)
-    await h.flush()
+    await pickStay(h, 8, 10)
     await book(h, 0, 'cash')
     await h.waitFor(() => h.route() === FORM, 'booking form')
-    expect(sentObj(top()?.query)).toMatchObject({ id: 11, startTime: '2027-02-01', endTime: '2027-02-03', allTime: 2, startWeek: '五', endWeek: '六' })
+    expect(sentObj(top()?.query)).toMatchObject({ id: 11, startTime: getDateStr(8), endTime: getDateStr(10), allTime: 2, startWeek: weekdayIn(8), endWeek: weekdayIn(10) })
   })
 
   it('a query without stay dates asks rooms without a check-in date and books today to tomorrow, one night', async () => {

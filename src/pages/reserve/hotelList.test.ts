@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { boot, newServer, type Harness } from '@/test/harness'
 import { deferred, Reply } from '@/test/server'
-import { catalogue, DETAIL, HOTELS, hotel, hotels, LIST, sentObj, topQuery } from '@/test/hotel'
-import type { HotelSearchQuery } from '@/areas/hotel/hotel'
+import { catalogue, DETAIL, HOTELS, hotel, hotels, LIST, pickStay, sentObj, topQuery, weekdayIn } from '@/test/hotel'
+import { getDateStr, type HotelSearchQuery } from '@/areas/hotel/hotel'
 import type { ScriptedServer } from '@/test/server'
 
 const QUERY: HotelSearchQuery = {
@@ -22,14 +22,14 @@ async function open(server: ScriptedServer = newServer().on(`POST ${HOTELS}`, ca
   return boot({ route: LIST, query: { obj: JSON.stringify(query) }, server, launch: false })
 }
 
-type Screen = { statusValue: string; sort1: string; orderBy: string; currentMenu: number; change(e: unknown): void }
-const vm = (h: Harness) => h.instance<Screen>()
 const pages = (h: Harness) => h.server.calls(HOTELS).filter((r) => r.fields.page !== undefined)
 const last = (h: Harness) => pages(h)[pages(h).length - 1].fields
 const names = (h: Harness) => [...h.screenEl().querySelectorAll('.hotel-row__name')].map((n) => n.textContent)
 const arrows = (h: Harness) => [...h.screenEl().querySelectorAll('.hotel-list__sort img')].map((i) => (i.getAttribute('src')?.includes('up2') ? 'up' : 'down'))
 const tapSort = (h: Harness, label: string) => h.tap(label)
-const pick = { choiceDate: [{ re: '2027-01-10', week: '日' }, { re: '2027-01-13', week: '三' }], dayCount: 3 }
+// the line under the list
+const LINE = { more: '上拉加载更多', loading: '正在加载...', noMore: '没有更多了' }
+const endLine = (h: Harness) => h.textOf('.load-more')
 
 describe('hotel list', () => {
   it('asks the first page of the home\'s search, by popularity, in its field order', async () => {
@@ -85,9 +85,8 @@ describe('hotel list', () => {
     await tapSort(h, '现金价格')
     expect(last(h)).toMatchObject({ page: '1', orderBy: 'price_rmb' })
     expect(names(h)).toHaveLength(10)
-    vm(h).change(pick)
-    await h.flush()
-    expect(last(h)).toMatchObject({ page: '1', orderBy: 'price_rmb', sort: 'DESC', priceStartTime: '2027-01-10', priceEndTime: '2027-01-13' })
+    await pickStay(h, 3, 6)
+    expect(last(h)).toMatchObject({ page: '1', orderBy: 'price_rmb', sort: 'DESC', priceStartTime: getDateStr(3), priceEndTime: getDateStr(6) })
   })
 
   it.each([
@@ -95,13 +94,13 @@ describe('hotel list', () => {
     [20, ['1', '2', '3'], 'noMore'],
     [9, ['1'], 'noMore'],
     [0, ['1'], 'noMore'],
-  ])('%i hotels: reaching the end asks pages %j and ends %s', async (total, asked, end) => {
+  ] as const)('%i hotels: reaching the end asks pages %j and ends %s', async (total, asked, end) => {
     const h = await open(newServer().on(`POST ${HOTELS}`, catalogue(total)))
-    expect(vm(h).statusValue).toBe(total >= 10 ? 'loading' : 'noMore')
+    expect(endLine(h)).toBe(total >= 10 ? LINE.loading : LINE.noMore)
     for (let i = 0; i < 4; i++) await h.reachBottom()
     expect(pages(h).map((r) => r.fields.page)).toEqual(asked)
     expect(names(h)).toHaveLength(total)
-    expect(vm(h).statusValue).toBe(end)
+    expect(endLine(h)).toBe(LINE[end])
   })
 
   it('a page that answers after a sort tap started over is dropped, and a reach while one is out asks nothing', async () => {
@@ -157,7 +156,7 @@ describe('hotel list', () => {
     expect(names(h)).toEqual(['找到王府井'])
     expect(h.text()).toContain('直线距离:1.1km')
     expect(h.text()).toContain('舒适型')
-    expect(vm(h).statusValue).toBe('noMore')
+    expect(endLine(h)).toBe(LINE.noMore)
     // keyword rows do not page; a sort tap goes back to the home's keywords
     await h.reachBottom()
     expect(pages(h)).toHaveLength(1)
@@ -184,16 +183,25 @@ describe('hotel list', () => {
     await tapSort(h, '现金价格')
     expect(h.toast).toBe(toast)
     expect(names(h)).toEqual([])
-    expect(vm(h).statusValue).toBe('loading')
+    expect(endLine(h)).toBe(LINE.loading)
   })
 
   it('opens a hotel with the list\'s position and the dates last picked on the list', async () => {
     const h = await open()
-    vm(h).change(pick)
-    await h.flush()
+    await pickStay(h, 3, 6)
     await h.tapEl('.hotel-row')
     await h.waitFor(() => h.route() === DETAIL, 'hotel detail')
-    expect(sentObj(topQuery())).toEqual({ id: 1, lat: 39.93, lon: 116.42, startTime: '2027-01-10', endTime: '2027-01-13', allTime: 3, startWeek: '日', endWeek: '三', isMeituan: 0 })
+    expect(sentObj(topQuery())).toEqual({
+      id: 1,
+      lat: 39.93,
+      lon: 116.42,
+      startTime: getDateStr(3),
+      endTime: getDateStr(6),
+      allTime: 3,
+      startWeek: weekdayIn(3),
+      endWeek: weekdayIn(6),
+      isMeituan: 0,
+    })
   })
 
   it('a query that cannot be read shows the busy toast and asks nothing', async () => {

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { newServer, type Harness } from '@/test/harness'
 import { deferred, Reply } from '@/test/server'
-import { catalogue, CITY, DETAIL, geocodes, HERE_GCJ, HOME, HOTELS, hotel, hotels, LIST, openAt, sentObj, topQuery } from '@/test/hotel'
+import { catalogue, CITY, DETAIL, geocodes, HERE_GCJ, HOME, HOTELS, hotel, hotels, LIST, openAt, openCalendar, pickStay, sentObj, topQuery, weekdayIn } from '@/test/hotel'
 import { back } from '@/platform/navigation'
 import { getDateStr } from '@/areas/hotel/hotel'
-import { calendarChange } from '@/areas/hotel/StayCalendar.vue'
 
 const DIGIT = '/appUserModule/webappGetUserDigit'
 const LAT = String(HERE_GCJ.latitude)
@@ -16,7 +15,9 @@ function server(page: (f: Record<string, string>) => unknown = catalogue(8), dig
 
 const names = (h: Harness) => [...h.screenEl().querySelectorAll('.hotel-row__name')].map((n) => n.textContent)
 const cityLine = (h: Harness) => h.screenEl().querySelector('.reserve__city span')?.textContent
-const status = (h: Harness) => h.instance<{ statusValue: string }>().statusValue
+// the line under the list: "上拉加载更多" while more may come, "没有更多了" once the end was reached
+const endLine = (h: Harness) => h.textOf('.load-more')
+const pagesAsked = (h: Harness) => h.server.calls(HOTELS).map((r) => r.fields.page)
 
 describe('hotel home', () => {
   it('locates the phone, shows its city and asks the recommendations for it with today and tomorrow', async () => {
@@ -95,12 +96,9 @@ describe('hotel home', () => {
 
   it('a date pick goes into the search and a hotel tap, while the recommendations keep their prices', async () => {
     const h = await openAt(HOME, {}, server())
-    const a = new Date()
-    const pick = calendarChange(new Date(a.getFullYear(), a.getMonth(), a.getDate() + 3), new Date(a.getFullYear(), a.getMonth(), a.getDate() + 5))
-    h.instance<{ change(e: unknown): void }>().change(pick)
-    await h.flush()
+    await pickStay(h, 3, 5)
     expect(h.server.calls(HOTELS)).toHaveLength(1)
-    const stay = { startTime: getDateStr(3), endTime: getDateStr(5), allTime: 2, startWeek: pick.choiceDate[0].week, endWeek: pick.choiceDate[1].week }
+    const stay = { startTime: getDateStr(3), endTime: getDateStr(5), allTime: 2, startWeek: weekdayIn(3), endWeek: weekdayIn(5) }
     await h.tapEl('.hotel-row')
     await h.waitFor(() => h.route() === DETAIL, 'hotel detail')
     expect(sentObj(topQuery())).toEqual({ id: 1, lat: HERE_GCJ.latitude, lon: HERE_GCJ.longitude, ...stay, isMeituan: 0 })
@@ -113,19 +111,17 @@ describe('hotel home', () => {
   it('the calendar opens on a tap, reports a picked range as the five fields and shows it', async () => {
     const h = await openAt(HOME, {}, server())
     await h.tapEl('.stay-calendar__full')
-    const el = h.screenEl().querySelector('.stay-calendar') as HTMLElement & { __vueParentComponent?: { proxy: { show: boolean; confirm(d: unknown): void } } }
-    const calendar = el.__vueParentComponent?.proxy
-    expect(calendar?.show).toBe(true)
+    await h.waitFor(() => openCalendar(), 'the calendar')
     // a back press closes the calendar first and keeps the screen
     await h.back()
-    expect(calendar?.show).toBe(false)
+    expect(openCalendar()).toBeUndefined()
     expect(h.route()).toBe(HOME)
-    const t = new Date()
-    const [a, b] = [new Date(t.getFullYear(), t.getMonth(), t.getDate() + 2), new Date(t.getFullYear(), t.getMonth(), t.getDate() + 4)]
-    calendar?.confirm([a, b])
-    await h.flush()
-    expect(h.instance()).toMatchObject({ startTime: getDateStr(2), endTime: getDateStr(4), allTime: 2, startWeek: '日一二三四五六'[a.getDay()], endWeek: '日一二三四五六'[b.getDay()] })
-    expect(h.screenEl().querySelector('.stay-calendar__nights')?.textContent).toBe('共2晚')
+    await pickStay(h, 2, 4)
+    expect(openCalendar()).toBeUndefined()
+    const day = (n: number) => getDateStr(n).slice(5).replace('-', '月') + '日'
+    expect(h.textOf('.stay-calendar__full')).toBe(`入住${day(2)}周${weekdayIn(2)}共2晚离店${day(4)}周${weekdayIn(4)}`)
+    await h.tap('查询')
+    expect(sentObj(topQuery())).toMatchObject({ startTime: getDateStr(2), endTime: getDateStr(4), allTime: 2, startWeek: weekdayIn(2), endWeek: weekdayIn(4) })
   })
 
   it.each([
@@ -140,7 +136,7 @@ describe('hotel home', () => {
       expect(names(h)).toHaveLength(rows[i])
     }
     await h.reachBottom()
-    expect(status(h)).toBe('noMore')
+    expect(endLine(h)).toBe('没有更多了')
     expect(h.server.calls(HOTELS)).toHaveLength(pages[pages.length - 1].length)
   })
 
@@ -149,7 +145,7 @@ describe('hotel home', () => {
     const h = await openAt(HOME, {}, server(async () => (await gate.promise, { success: true, data: hotels(5) })))
     await h.reachBottom()
     await h.reachBottom()
-    expect(status(h)).toBe('noMore')
+    expect(endLine(h)).toBe('没有更多了')
     expect(h.server.calls(HOTELS)).toHaveLength(1)
     gate.resolve()
     await h.flush()
@@ -160,12 +156,20 @@ describe('hotel home', () => {
     ['an unsuccessful reply', () => ({ success: false }), '系统繁忙,请稍后再试'],
     ['a failed transport', () => Reply.fail(), undefined],
   ])('%s on the next page keeps the rows and the page number', async (_what, failure, toast) => {
-    const h = await openAt(HOME, {}, server((f) => (f.page === '1' ? { success: true, data: hotels(10) } : failure())))
+    let failed = false
+    const h = await openAt(
+      HOME,
+      {},
+      server((f) => (f.page === '1' ? { success: true, data: hotels(10) } : failed ? { success: true, data: hotels(10, 11) } : ((failed = true), failure()))),
+    )
     await h.reachBottom()
-    expect(h.server.calls(HOTELS).map((r) => r.fields.page)).toEqual(['1', '2'])
+    expect(pagesAsked(h)).toEqual(['1', '2'])
     expect(h.toast).toBe(toast)
     expect(names(h)).toHaveLength(10)
-    expect(h.instance<{ page: number }>().page).toBe(2)
+    // the next bottom asks the same page again and adds it under the rows kept
+    await h.reachBottom()
+    expect(pagesAsked(h)).toEqual(['1', '2', '2'])
+    expect(names(h)).toEqual(hotels(20).map((r) => r.hotelName))
   })
 
   it.each([
@@ -178,7 +182,7 @@ describe('hotel home', () => {
     expect(names(h)).toHaveLength(10)
     await h.reachBottom()
     expect(h.server.calls(HOTELS).map((r) => r.fields.page)).toEqual(pages)
-    expect(status(h)).toBe(count < 10 ? 'noMore' : 'more')
+    expect(endLine(h)).toBe(count < 10 ? '没有更多了' : '上拉加载更多')
     expect(names(h)).toHaveLength(10)
   })
 

@@ -44,6 +44,7 @@ describe('city choice', () => {
     ['a pick', { cityName: '成都' }, true, '成都'],
   ])('%s: back %s, stored %j', async (_what, value, leaves, stored) => {
     const h = await fromHome()
+    // "No" and a record without a name come from no tap: the screen is handed the report as the picker gives one
     h.instance<{ back_city(v: unknown): void }>().back_city(value)
     await h.flush()
     expect(h.route()).toBe(leaves ? HOME : CITY)

@@ -282,6 +282,7 @@ describe('drawing', () => {
     let drawsAtClose: number | undefined
     const h = await openDraw()
     await tapCoin(h, 1)
+    // the draw and the closing come in one turn, before any render: only the screen's open flag shows their order
     h.instance<{ $watch: (k: string, fn: (v: boolean) => void, o: object) => void }>().$watch(
       'popupAd',
       (open) => {

@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { boot, newServer, type Harness } from '@/test/harness'
 import { Reply } from '@/test/server'
-import { DETAIL, EVAL, PHOTO, recordPlatform, sentObj, topQuery } from '@/test/hotel'
+import { DETAIL, EVAL, PHOTO, pickStay, recordPlatform, sentObj, topQuery } from '@/test/hotel'
+import { storageWith } from '@/test/fixtures'
 import { $imgUrl } from '@/common/settings'
+import { getDateStr } from '@/areas/hotel/hotel'
 
 const HOTEL = '/appHotel/webappGetHotel'
+const ROOMS = '/appHotel/webappGetRoomList'
 
 const QUERY = { id: 1001, lat: 39.93, lon: 116.42, startTime: '2027-01-04', endTime: '2027-01-07', allTime: 3, startWeek: '一', endWeek: '四', isMeituan: 0 }
 
@@ -141,9 +144,9 @@ describe('hotel detail', () => {
 
   it('a picture opens the album for the hotel; the score box opens the reviews with the query as received', async () => {
     const h = await open(own(), { ...QUERY, isMeituan: '0' })
-    h.instance<{ change(e: unknown): void }>().change({ choiceDate: [{ re: '2027-01-10', week: '日' }, { re: '2027-01-11', week: '一' }], dayCount: 1 })
-    await h.flush()
-    expect(h.instance<{ allTime: number }>().allTime).toBe(1)
+    await pickStay(h, 1, 2)
+    expect(h.textOf('.stay-calendar__nights')).toBe('共1晚')
+    expect(h.server.calls(ROOMS).map((r) => r.fields.priceStartTime)).toEqual([QUERY.startTime, getDateStr(1)])
     await h.tapEl('.hotel-detail__score')
     await h.waitFor(() => h.route() === EVAL, 'reviews')
     expect(sentObj(topQuery())).toEqual({ ...QUERY, isMeituan: '0' })
@@ -162,8 +165,15 @@ describe('hotel detail', () => {
   })
 
   it('keeps the nights of the query until a date change', async () => {
-    const h = await open(own())
-    expect(h.instance<{ allTime: number; startWeek: string }>()).toMatchObject({ allTime: 3, startWeek: '一' })
+    const server = newServer()
+      .on(`GET ${HOTEL}`, { success: true, data: own() })
+      .on(`POST ${ROOMS}`, { success: true, data: [{ id: 11, roomName: '大床房' }] })
+      .on('POST /appHotel/webappIfCouldPay', { success: true })
+    const h = await boot({ route: DETAIL, query: { obj: JSON.stringify(QUERY) }, server, storage: storageWith(), launch: false })
+    // the nights go out with a booking
+    await h.tapEl('.room-row [data-pay="cash"]')
+    await h.waitFor(() => h.route() === 'pages/reserve/hotelReservation/hotelReservation', 'booking form')
+    expect(sentObj(topQuery())).toMatchObject({ startTime: '2027-01-04', endTime: '2027-01-07', allTime: 3, startWeek: '一', endWeek: '四' })
   })
 
   it.each([

@@ -43,6 +43,18 @@ const open = (s: ScriptedServer = server()) => boot({ route: EVAL, query: { obj:
 const items = (h: Harness) => [...h.screenEl().querySelectorAll('.hotel-eval__item')]
 const tabs = (h: Harness) => [...h.screenEl().querySelectorAll('.hotel-eval__tab')].map((t) => t.textContent?.trim())
 const asked = (h: Harness) => h.server.calls(REVIEWS).map((r) => r.fields)
+const roomLine = (h: Harness) => h.textOf('.hotel-eval__room')
+// the room picker's options, as its pop-up shows them
+const roomOptions = (h: Harness) => [...h.el.querySelectorAll<HTMLElement>('.van-picker-column__item')]
+
+/** Opens the room picker from its row, turns to the option at `i` and confirms. */
+async function pickRoom(h: Harness, i: number) {
+  await h.tapEl('.hotel-eval__room')
+  roomOptions(h)[i].click()
+  await h.flush()
+  h.el.querySelector<HTMLElement>('.van-picker__confirm')?.click()
+  await h.flush()
+}
 
 describe('hotel reviews', () => {
   it('asks the hotel, rooms, counts and first page at once, for all rooms', async () => {
@@ -111,14 +123,13 @@ describe('hotel reviews', () => {
     await h.flush()
     expect(h.text()).not.toContain('旧的好评')
     expect(h.server.calls(COUNTS)).toHaveLength(1)
-    await h.instance<{ bindPickerChange(i: number): Promise<void> }>().bindPickerChange(2)
-    await h.flush()
+    await pickRoom(h, 2)
     expect(h.server.calls(COUNTS).map((r) => r.fields.roomId)).toEqual(['', '30002'])
     expect(asked(h)[asked(h).length - 1]).toEqual({ page: '1', rows: '5', flag: '3', hotelId: '1001', roomId: '30002' })
     expect(tabs(h)[0]).toBe('全部（4）')
-    expect(h.screenEl().querySelector('.hotel-eval__room')?.textContent?.trim()).toBe('豪华双床房')
-    await h.instance<{ bindPickerChange(i: number): Promise<void> }>().bindPickerChange(0)
-    await h.flush()
+    expect(roomLine(h)).toBe('豪华双床房')
+    await pickRoom(h, 0)
+    expect(asked(h)[asked(h).length - 1]).toEqual({ page: '1', rows: '5', flag: '3', hotelId: '1001', roomId: '' })
     expect(h.server.calls(COUNTS).map((r) => r.fields.roomId)).toEqual(['', '30002', ''])
   })
 
@@ -183,9 +194,17 @@ describe('hotel reviews', () => {
   ])('%s replies leave the summary empty, the filter at "全部" and the list as it was', async (_what, reply) => {
     const h = await open(newServer().on(`GET ${HOTEL}`, reply).on(`GET ${ROOMS}`, reply).on(`GET ${COUNTS}`, reply).on(`GET ${REVIEWS}`, reply))
     expect(h.text()).toContain(' 分')
-    expect(h.instance<{ array: unknown[]; page: number }>()).toMatchObject({ array: [{ room_name: '全部', id: '' }], page: 1 })
+    expect(roomLine(h)).toBe('全部')
     expect(tabs(h)).toEqual(['全部（0）', '嗮图（0）', '好评（0）', '差评（0）'])
     expect(h.toast).toBeUndefined()
+    // the picker offers "全部" alone; the list is as before any page: no rows, and a bottom tells the end and asks nothing
+    await h.tapEl('.hotel-eval__room')
+    expect(roomOptions(h).map((o) => o.textContent)).toEqual(['全部'])
+    await h.back()
+    expect(items(h)).toHaveLength(0)
+    await h.reachBottom()
+    expect(h.toast).toBe('全部加载完成')
+    expect(asked(h).map((f) => f.page)).toEqual(['1'])
   })
 })
 
