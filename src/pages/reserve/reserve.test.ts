@@ -111,7 +111,10 @@ describe('hotel home', () => {
   it('the calendar opens on a tap, reports a picked range as the five fields and shows it', async () => {
     const h = await openAt(HOME, {}, server())
     await h.tapEl('.stay-calendar__full')
-    await h.waitFor(() => openCalendar(), 'the calendar')
+    await h.waitFor(() => openCalendar()?.querySelector('.van-calendar__day--start'), 'the calendar')
+    // the chosen days read 入住 and 离店 under their dates
+    const under = (type: string) => openCalendar()?.querySelector(`.van-calendar__day--${type} .van-calendar__bottom-info`)?.textContent
+    expect([under('start'), under('end')]).toEqual(['入住', '离店'])
     // a back press closes the calendar first and keeps the screen
     await h.back()
     expect(openCalendar()).toBeUndefined()
