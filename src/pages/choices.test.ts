@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { boot, newServer, type Harness } from '@/test/harness'
 import { deferred } from '@/test/server'
 import { storageWith } from '@/test/fixtures'
+import { hotelOrderRow } from '@/test/hotel'
 
 type Fields = Record<string, string>
 
@@ -77,21 +78,7 @@ const LISTS: Record<string, ChosenList> = {
     old: (f) => f.state === '',
     reply: (f) => ({
       success: true,
-      data: (f.state === '' ? Array.from({ length: 10 }, (_, k) => 100 + k) : [7]).map((id) => ({
-        id,
-        payState: f.state === '' ? 4 : 0,
-        payType: 0,
-        totalPrice: 268,
-        totalZlq: 430,
-        hotelName: '北京王府井云栖酒店',
-        roomName: '高级大床房',
-        roomNum: 1,
-        roomPicurl: 'hotel/other1.jpg',
-        isMeituan: 0,
-        startDate: '2027-01-04',
-        endDate: '2027-01-05',
-        comment_state: 0,
-      })),
+      data: (f.state === '' ? Array.from({ length: 10 }, (_, k) => 100 + k) : [7]).map((id) => hotelOrderRow(id, { payState: f.state === '' ? 4 : 0 })),
     }),
     choose: (h) => h.tapEl('.hotel-order__tab:nth-child(2) .hotel-order__tab-label'),
     shown: (h) => texts(h, '.hotel-order__row .hotel-order__state'),

@@ -138,3 +138,21 @@ export async function openAt(
   await h.flush()
   return h
 }
+
+/** One row of the hotel order list as the server sends it: an unpaid cash stay of one night. */
+export const hotelOrderRow = (id: number, more: Record<string, unknown> = {}) => ({
+  id,
+  payState: 0,
+  payType: 0,
+  totalPrice: 268,
+  totalZlq: 430,
+  hotelName: '北京王府井云栖酒店',
+  roomName: '高级大床房',
+  roomNum: 1,
+  roomPicurl: 'hotel/other1.jpg',
+  isMeituan: 0,
+  startDate: '2027-01-04',
+  endDate: '2027-01-05',
+  comment_state: 0,
+  ...more,
+})

@@ -3,6 +3,7 @@ import { boot, newServer, type Harness } from '@/test/harness'
 import { Reply, deferred, type ScriptedServer } from '@/test/server'
 import { MEMBER, expectOpens, storageWith } from '@/test/fixtures'
 import { $imgUrl } from '@/common/settings'
+import { hotelOrderRow as order } from '@/test/hotel'
 
 const ORDERS = 'pages/reserve/hotelOrder/order'
 const LIST = '/appHotel/webappGetOrderHotelList'
@@ -12,22 +13,6 @@ const CANCEL = '/appHotel/webappCancelOrderHotel'
 const TABS = ['全部', '待付款', '待处理', '待入住', '待评价']
 
 /** one order as the list reply gives it */
-const order = (id: number, more: Record<string, unknown> = {}) => ({
-  id,
-  payState: 0,
-  payType: 0,
-  totalPrice: 268,
-  totalZlq: 430,
-  hotelName: '北京王府井云栖酒店',
-  roomName: '高级大床房',
-  roomNum: 1,
-  roomPicurl: 'hotel/other1.jpg',
-  isMeituan: 0,
-  startDate: '2027-01-04',
-  endDate: '2027-01-05',
-  comment_state: 0,
-  ...more,
-})
 
 const ok = (rows: unknown[]) => ({ success: true, data: rows })
 
