@@ -15,6 +15,7 @@ import { onAppHide, onLaunch } from './common/launch'
 import { appState } from './common/appState'
 import { nameLength } from './common/format'
 import { AvatarRule } from './common/member'
+import { lookUpFonts } from './shell/firstText'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -89,8 +90,8 @@ function firstScreenRendered(): Promise<void> {
 /**
  * The browser's start: the same steps as createVelmoraApp, each in a task of its own
  * so none keeps the page from answering for long: the first screen's code starts loading,
- * the screens register, the shell mounts, the first screen's code runs, the launch checks
- * start, then the first screen opens and renders.
+ * the screens register, the shell mounts, the fonts are looked up, the first screen's code
+ * runs, the launch checks start, then the first screen opens and renders.
  */
 export async function startVelmoraApp(first: FirstScreen, container: Element, nextTask: () => Promise<void>): Promise<void> {
   const route = first.route || HOME
@@ -102,6 +103,8 @@ export async function startVelmoraApp(first: FirstScreen, container: Element, ne
   await nextTask()
   const app = createShell()
   app.mount(container)
+  await nextTask()
+  lookUpFonts()
   await nextTask()
   await loading
   await nextTask()

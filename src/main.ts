@@ -41,4 +41,5 @@ async function start(): Promise<void> {
   }
 }
 
-void start()
+// in a task of its own, after the one that evaluated the modules
+void nextTask().then(start)
