@@ -88,10 +88,11 @@ function firstScreenRendered(): Promise<void> {
 }
 
 /**
- * The browser's start: the same steps as createVelmoraApp, each in a task of its own
- * so none keeps the page from answering for long: the first screen's code starts loading,
- * the screens register, the shell mounts, the fonts are looked up, the first screen's code
- * runs, the launch checks start, then the first screen opens and renders.
+ * The browser's start: the same steps as createVelmoraApp in short tasks, so none keeps the
+ * page from answering for long: the first screen's code starts loading and the screens
+ * register; the shell mounts and the fonts are looked up; once the first screen's code has
+ * run, the launch checks start and the first screen opens and renders. Each yield can cost a
+ * frame of the still page before the app's own, so there are no more than these.
  */
 export async function startVelmoraApp(first: FirstScreen, container: Element, nextTask: () => Promise<void>): Promise<void> {
   const route = first.route || HOME
@@ -103,13 +104,10 @@ export async function startVelmoraApp(first: FirstScreen, container: Element, ne
   await nextTask()
   const app = createShell()
   app.mount(container)
-  await nextTask()
   lookUpFonts()
-  await nextTask()
   await loading
   await nextTask()
   launchChecks(first)
-  await nextTask()
   openFirstScreen(first)
   await firstScreenRendered()
 }
