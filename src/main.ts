@@ -1,7 +1,7 @@
 // Browser start-up. index.html paints a still frame of the home screen's top at once; the
 // app then starts in short tasks (see startVelmoraApp) and the still frame goes once the
 // first screen is in the page, so the next frame shows the app's own and never an empty one.
-// What waits for that frame (firstFramePainted) runs a task after it has painted.
+// What waits for that frame (firstFramePainted) runs after it has painted, each in a task of its own.
 import { initialTarget, installBrowserShell } from './platform/browser'
 import { holdUntilFirstFrame } from './common/firstFrame'
 
@@ -22,7 +22,8 @@ function painted(): Promise<void> {
 
 async function start(): Promise<void> {
   const first = initialTarget()
-  const framed = holdUntilFirstFrame()
+  // what waits for the frame runs in short tasks, one for each waiter
+  const framed = holdUntilFirstFrame((waiter) => void nextTask().then(waiter))
   // the app's modules and styles load while the shell installs and the still frame paints
   const loading = import('./app')
   installBrowserShell()

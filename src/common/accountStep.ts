@@ -6,7 +6,6 @@ import { getReply } from './request'
 import { getUserId } from './member'
 import { looseEq, truthy } from './compare'
 import { isRecord } from './reply'
-import { firstFramePainted } from './firstFrame'
 
 export const STEP = { NO_MEMBER: '01', CERTIFY: '0', OPEN_WALLET: '1', PAY_PASSWORD: '4', FORMAL: '02' } as const
 
@@ -40,18 +39,16 @@ export async function showClosedHarvestPrompt(): Promise<void> {
 }
 
 /** Step "01" says the member is unknown; step "02" without angel VIP brings the closed-harvest prompt. */
-export async function accountStepCheck(): Promise<void> {
-  const step = await fetchAccountStep(getUserId())
+export async function accountStepCheck(userId: unknown = getUserId()): Promise<void> {
+  const step = await fetchAccountStep(userId)
   if (step.success !== true) return
   if (looseEq(step.message, STEP.NO_MEMBER)) {
-    await firstFramePainted()
     showToast({ title: '用户信息不存在' })
   } else if (looseEq(step.message, STEP.FORMAL)) {
     const rent = await fetchRentState(getUserId())
     // no rent record at all (failed request, junk reply) decides nothing
     if (!isRecord(rent.data)) return
     if (!truthy(rent.data.state)) {
-      await firstFramePainted()
       await showClosedHarvestPrompt()
     }
   }

@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished } from 'vitest'
 import { boot, newServer } from '@/test/harness'
 import { Reply } from '@/test/server'
 import { appState } from './appState'
 import { onAppHide } from './launch'
+import { holdUntilFirstFrame } from './firstFrame'
 import { MEMBER, storageWith } from '@/test/fixtures'
 
 const signedIn = storageWith(MEMBER)
@@ -100,10 +101,18 @@ describe('version check', () => {
 
 describe('account step at launch', () => {
   it('sends the stored member before the home screen can wipe storage', async () => {
+    const release = holdUntilFirstFrame()
+    onTestFinished(release)
     const h = await boot({ server: launchServer(), storage: { userInfo: signedIn.userInfo } })
-    expect(h.server.calls('/appUserModule/webappCertifiedStep.do')[0].fields.userId).toBe('10004')
-    // the home screen's first-run wipe has run since
+    // the home screen's first-run wipe has run and the launch checks have not asked yet
     expect(h.stored('userInfo')).toBeUndefined()
+    expect(h.server.requests).toEqual([])
+    release()
+    await h.flush()
+    const [step] = h.server.calls('/appUserModule/webappCertifiedStep.do')
+    expect(step.fields.userId).toBe('10004')
+    expect(step.headers['x-velmora-session']).toBe(MEMBER.session)
+    expect(h.server.calls('/userParam/webappAppVersion.do')[0].headers['x-velmora-session']).toBe(MEMBER.session)
   })
 
   it('with no member stored the step goes out with an empty id; "01" shows the toast only with success', async () => {

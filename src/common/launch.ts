@@ -2,7 +2,8 @@
 import { showLoading, hideLoading, showModal, showToast } from '@/platform/feedback'
 import { download } from '@/platform/http'
 import { installPackage, lockOrientation } from '@/platform/device'
-import { getReply, postReply } from './request'
+import { asMember, getReply, postReply } from './request'
+import { getSession, getUserId } from './member'
 import { updatePackageUrl, version } from './settings'
 import { appState } from './appState'
 import { accountStepCheck } from './accountStep'
@@ -14,7 +15,6 @@ async function popupNotice(): Promise<void> {
   const d = reply.data
   if (!isRecord(d)) return
   if (d.theme === undefined || d.theme === null || d.content === undefined || d.content === null) return
-  await firstFramePainted()
   await showModal({ title: String(d.theme), content: String(d.content), showCancel: false })
 }
 
@@ -51,10 +51,9 @@ export async function fetchServerVersion(): Promise<{ version?: unknown } | unde
   return isRecord(reply.data) ? reply.data : undefined
 }
 
-export async function versionCheck(): Promise<void> {
+async function versionCheck(): Promise<void> {
   const latest = await fetchServerVersion()
   if (!latest || latest.version === version) return
-  await firstFramePainted()
   const r = await showModal({
     title: '更新提醒',
     content: '您当前的版本为' + version + '请您尽快更新至新版本',
@@ -63,13 +62,21 @@ export async function versionCheck(): Promise<void> {
   if (r.confirm) await downloadUpdate()
 }
 
-/** None of the checks waits for another. */
+/**
+ * None of the checks waits for another. They ask once the first screen has painted, as the
+ * member stored now: the first screen may wipe storage before then.
+ */
 export function onLaunch(): void {
-  void popupNotice()
-  // no request: the lock waits for the first frame, the requests go at once
-  void firstFramePainted().then(lockOrientation)
-  void versionCheck()
-  void accountStepCheck()
+  const userId = getUserId()
+  const session = getSession()
+  void firstFramePainted().then(() =>
+    asMember(session, () => {
+      void popupNotice()
+      lockOrientation()
+      void versionCheck()
+      void accountStepCheck(userId)
+    }),
+  )
 }
 
 export function onAppHide(): void {

@@ -15,9 +15,26 @@ export interface ServerReply<T = unknown> {
 
 export const SESSION_HEADER = 'x-velmora-session'
 
+// set while requests go out as a member read earlier (see asMember)
+let pinnedSession: { session: string | undefined } | null = null
+
 function headers(): Record<string, string> {
-  const s = getSession()
+  const s = pinnedSession ? pinnedSession.session : getSession()
   return s ? { [SESSION_HEADER]: s } : {}
+}
+
+/**
+ * Runs send with the requests it starts at once carrying the given session instead of the
+ * stored one: for requests that go out later as the member who was stored when they were asked.
+ */
+export function asMember<T>(session: string | undefined, send: () => T): T {
+  const outer = pinnedSession
+  pinnedSession = { session }
+  try {
+    return send()
+  } finally {
+    pinnedSession = outer
+  }
 }
 
 /** The reply body when it is a JSON record; {} for anything else (HTML, null, a failed transport). */

@@ -33,7 +33,9 @@ export function savedStack(): StackRecord[] {
 
 function saveStack(): void {
   try {
-    window.sessionStorage.setItem(STACK_KEY, JSON.stringify(stackRecord()))
+    const text = JSON.stringify(stackRecord())
+    // a change of title alone writes nothing
+    if (window.sessionStorage.getItem(STACK_KEY) !== text) window.sessionStorage.setItem(STACK_KEY, text)
   } catch {
     /* a tab without session storage starts again from the address */
   }
@@ -67,7 +69,7 @@ export function initialTarget(hash: string = location.hash, saved: StackRecord[]
 
 function showTopInAddressBar(): void {
   const t = top()
-  if (t) history.replaceState(history.state, '', '#/' + t.route)
+  if (t && location.hash !== '#/' + t.route) history.replaceState(history.state, '', '#/' + t.route)
 }
 
 /** Returns a function that undoes the wiring (tests). */

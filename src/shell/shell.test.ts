@@ -4,7 +4,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { boot, newServer, type Harness } from '@/test/harness'
 import { APP_ROUTES, MEMBER, PLANNED_ROUTES, pageRows, storageWith } from '@/test/fixtures'
-import { routeTable } from '@/routes'
+import { loadOnce, routeTable } from '@/routes'
 import { deferred } from '@/test/server'
 import { browserDeviceBackend, setDeviceBackend } from '@/platform/device'
 import { showLoading, showModal, showToast } from '@/platform/feedback'
@@ -172,5 +172,20 @@ describe('routes', () => {
     expect(files.filter((r) => !APP_ROUTES.includes(r))).toEqual([])
     expect(PLANNED_ROUTES.filter((r) => files.includes(r))).toEqual([])
     expect(new Set(APP_ROUTES).size).toBe(APP_ROUTES.length)
+  })
+
+  it('a screen\'s code loads once: later calls get the first promise, and a failed load is tried again', async () => {
+    const screen = { default: {} }
+    const results = [Promise.reject(new Error('offline')), Promise.resolve(screen)]
+    let calls = 0
+    const load = loadOnce(() => results[calls++])
+    const failed = load()
+    expect(load()).toBe(failed)
+    await expect(failed).rejects.toThrow('offline')
+    const next = load()
+    expect(next).not.toBe(failed)
+    await expect(next).resolves.toBe(screen)
+    expect(load()).toBe(next)
+    expect(calls).toBe(2)
   })
 })
