@@ -16,6 +16,7 @@ import { appState } from './common/appState'
 import { nameLength } from './common/format'
 import { AvatarRule } from './common/member'
 import { lookUpFonts } from './shell/firstText'
+import { getWindowSize } from './platform/device'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -105,6 +106,8 @@ export async function startVelmoraApp(first: FirstScreen, container: Element, ne
   const app = createShell()
   app.mount(container)
   lookUpFonts()
+  // read while the lookup's layout is fresh: the first screen finds the size measured
+  getWindowSize()
   await loading
   await nextTask()
   launchChecks(first)

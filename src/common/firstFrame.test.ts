@@ -21,11 +21,16 @@ describe('the browser start holds what can wait for the first frame', () => {
     expect(h.modal).toBeNull()
     expect(h.screenEl().querySelector('.home .home-head')).not.toBeNull()
     expect(h.screenEl().querySelector('.home .van-swipe.home-banner')).toBeNull()
+    // the entries and the announcement row: their boxes, empty
+    expect(h.screenEl().querySelector('.home .home-entries')?.children).toHaveLength(0)
+    expect(h.screenEl().querySelector('.home .home-notice')?.children).toHaveLength(0)
 
     release()
     await h.flush()
     expect(sent()).toEqual([...LAUNCH, ...HOME_LOAD, ...HOME_SHOW])
     expect(h.screenEl().querySelector('.home .van-swipe.home-banner')).not.toBeNull()
+    expect(h.screenEl().querySelectorAll('.home .home-entry')).toHaveLength(5)
+    expect(h.screenEl().querySelector('.home .home-notice__more')?.textContent).toBe('| 更多')
     expect(h.modal?.title).toBe('更新提醒')
     await h.cancel()
     expect(h.modal?.content).toBe('请登录')

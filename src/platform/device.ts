@@ -14,10 +14,19 @@ export interface DeviceBackend {
 }
 
 export function browserDeviceBackend(): DeviceBackend {
+  // the column follows the window: measured once it is in the page, and again after a resize,
+  // so that a screen reading it does not lay the page out before its first frame
+  let measured: { width: number; height: number } | null = null
   return {
     windowSize() {
+      if (measured) return { ...measured }
       const column = document.querySelector('.app-column') as HTMLElement | null
-      return { width: column?.clientWidth || window.innerWidth, height: window.innerHeight }
+      const size = { width: column?.clientWidth || window.innerWidth, height: window.innerHeight }
+      if (column) {
+        measured = size
+        window.addEventListener('resize', () => (measured = null), { once: true })
+      }
+      return { ...size }
     },
     async lockPortrait() {
       const o = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }
