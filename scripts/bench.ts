@@ -48,13 +48,20 @@ const MEMBER_PHONE = '13800000003'
 // Source text: the TS loader's helpers don't exist in the page.
 const OBSERVE = `
   window.__perf = { fcp: null, lcp: null, lcpElement: null, longTasks: [], appFrame: null, appFrameHome: false };
-  // the app's own frame: the first frame painted after the still frame has left the page
+  // the app's own frame: the first frame painted after the still frame has left the page.
+  // Only the children of the still frame's parent are watched, once it is parsed: a watch on
+  // the whole page would cost the app a record for every node it adds.
   (function () {
     var still = null;
-    var watch = new MutationObserver(function () {
-      if (!still) still = document.getElementById('first-frame');
-      if (!still || still.isConnected) return;
-      watch.disconnect();
+    var found = new MutationObserver(function () {
+      still = document.getElementById('first-frame');
+      if (!still) return;
+      found.disconnect();
+      gone.observe(still.parentNode, { childList: true });
+    });
+    var gone = new MutationObserver(function () {
+      if (still.isConnected) return;
+      gone.disconnect();
       window.__perf.appFrameHome = !!document.querySelector('.home .home-head');
       requestAnimationFrame(function () {
         var ch = new MessageChannel();
@@ -62,7 +69,7 @@ const OBSERVE = `
         ch.port2.postMessage(0);
       });
     });
-    watch.observe(document, { childList: true, subtree: true });
+    found.observe(document, { childList: true, subtree: true });
   })();
   try {
     new PerformanceObserver(function (list) {
@@ -255,20 +262,21 @@ async function slowPhonePage(
 }
 
 async function measureLoad(page: Page, cdp: CDPSession, url: string): Promise<LoadSample> {
-  const pending: Array<Promise<{ raw: number; gzip: number } | null>> = []
+  const responses: Response[] = []
   let requests = 0
   page.on('request', () => requests++)
   page.on('response', (r) => {
-    if (!isJsOrCss(r)) return
-    pending.push(
-      r.body().then(
-        (b) => ({ url: r.url(), raw: b.length, gzip: r.headers()['content-encoding'] ? b.length : gzipSync(b).length }),
-        () => null,
-      ),
-    )
+    if (isJsOrCss(r)) responses.push(r)
   })
   await page.goto(url, { waitUntil: 'networkidle' })
   await page.waitForTimeout(SETTLE_MS)
+  // the bodies are read and compressed once the page has loaded: this process also serves it
+  const pending = responses.map((r) =>
+    r.body().then(
+      (b) => ({ url: r.url(), raw: b.length, gzip: r.headers()['content-encoding'] ? b.length : gzipSync(b).length }),
+      () => null,
+    ),
+  )
   const perf = await page.evaluate(() => (window as unknown as { __perf: PerfRecord }).__perf)
   await cdp.send('HeapProfiler.collectGarbage')
   const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
