@@ -140,6 +140,13 @@ function preloadStart(): Plugin {
           return { files, styles }
         }
         const base = './'
+        // the entry only imports the start chunk: the page runs that chunk itself, one file and
+        // one step of the module graph fewer
+        const entry = chunks.find((c) => c.isEntry)
+        if (entry && entry.moduleIds.length === 0 && entry.imports.length === 1 && html.includes(base + entry.fileName)) {
+          html = html.replace(base + entry.fileName, base + entry.imports[0])
+          delete bundle[entry.fileName]
+        }
         // what the page already names (the entry and its imports) is not asked twice
         const named = (f: string) => html.includes(base + f)
         const app = closure(APP_MODULE)
@@ -173,6 +180,8 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2020',
+    // every browser the app runs in preloads modules itself
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
       output: {
